@@ -1,0 +1,34 @@
+/**
+ * The app's clock and timers. Everything that reads "now" or schedules work goes through here,
+ * so that tests can fix the date or run timers by hand.
+ */
+
+export interface Clock {
+  now(): number;
+  today(): Date;
+  setTimeout(fn: () => void, ms: number): number;
+  clearTimeout(handle: number): void;
+  setInterval(fn: () => void, ms: number): number;
+  clearInterval(handle: number): void;
+}
+
+const systemClock: Clock = {
+  now: () => Date.now(),
+  today: () => new Date(),
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  clearTimeout: (h) => window.clearTimeout(h),
+  setInterval: (fn, ms) => window.setInterval(fn, ms),
+  clearInterval: (h) => window.clearInterval(h),
+};
+
+let current: Clock = systemClock;
+
+/** The clock in force. */
+export function clock(): Clock {
+  return current;
+}
+
+/** Replaces the clock (tests); `undefined` restores the system clock. */
+export function useClock(c: Clock | undefined): void {
+  current = c ?? systemClock;
+}

@@ -1,0 +1,86 @@
+/**
+ * Small helpers over the DOM. Plain text always goes in through textContent; only markup that
+ * ships with the app (readings, grid markup built by our own code) goes in through `setMarkup`.
+ */
+
+let shown: HTMLElement | null = null;
+
+/** Records the element of the screen being shown; lookups "in the shown screen" start there. */
+export function setShownRoot(el: HTMLElement | null): void {
+  shown = el;
+}
+
+/** The element of the screen being shown, or the document body before any screen is shown. */
+export function shownRoot(): HTMLElement | null {
+  return shown ?? (typeof document === 'undefined' ? null : document.body);
+}
+
+/** The element with this id inside `root` (the shown screen by default), or null. */
+export function byId(id: string, root: ParentNode | null = shownRoot()): HTMLElement | null {
+  if (!root) return null;
+  if (root instanceof HTMLElement && root.id === id) return root;
+  return root.querySelector<HTMLElement>(`[id="${cssEscape(id)}"]`);
+}
+
+/** Every element with this class inside `root` (the shown screen by default). */
+export function byClass(cls: string, root: ParentNode | null = shownRoot()): HTMLElement[] {
+  if (!root) return [];
+  return Array.from(root.querySelectorAll<HTMLElement>(`.${cssEscape(cls)}`));
+}
+
+function cssEscape(s: string): string {
+  return typeof CSS !== 'undefined' && CSS.escape ? CSS.escape(s) : s.replace(/["\\]/g, '\\$&');
+}
+
+/** Writes text shown literally: markup characters stay characters. */
+export function setText(el: Element | null, text: string): void {
+  if (el) el.textContent = text;
+}
+
+/** Writes trusted markup that ships with the app. Never pass user input here. */
+export function setMarkup(el: Element | null, markup: string): void {
+  if (el) el.innerHTML = markup;
+}
+
+export function show(el: HTMLElement | null, display = ''): void {
+  if (!el) return;
+  el.hidden = false;
+  el.style.display = display;
+}
+
+export function hide(el: HTMLElement | null): void {
+  if (!el) return;
+  el.style.display = 'none';
+}
+
+export function isShown(el: HTMLElement | null): boolean {
+  return !!el && el.style.display !== 'none' && !el.hidden;
+}
+
+export function addClass(el: Element | null, ...cls: string[]): void {
+  el?.classList.add(...cls);
+}
+
+export function removeClass(el: Element | null, ...cls: string[]): void {
+  el?.classList.remove(...cls);
+}
+
+export function setPicture(el: Element | null, src: string): void {
+  if (el instanceof HTMLImageElement) el.src = src;
+  else el?.setAttribute('src', src);
+}
+
+/** Parses a shipped template into a fragment (templates come from our own source files). */
+export function fragment(markup: string): DocumentFragment {
+  const t = document.createElement('template');
+  t.innerHTML = markup;
+  return t.content;
+}
+
+/** Creates an element with an id and optional classes. */
+export function element(tag: string, id?: string, ...cls: string[]): HTMLElement {
+  const el = document.createElement(tag);
+  if (id) el.id = id;
+  if (cls.length) el.classList.add(...cls);
+  return el;
+}

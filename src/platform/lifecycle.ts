@@ -1,0 +1,48 @@
+/**
+ * The return of the app to the foreground. In a browser it is the page becoming visible again;
+ * in the native shell the shell's resume event is fed in through `nativeResumeSource`.
+ */
+
+type Listener = () => void;
+
+const listeners = new Set<Listener>();
+let wired = false;
+
+function emit(): void {
+  for (const l of [...listeners]) l();
+}
+
+function wire(): void {
+  if (wired || typeof document === 'undefined') return;
+  wired = true;
+  let hidden = document.visibilityState === 'hidden';
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') {
+      hidden = true;
+    } else if (hidden) {
+      hidden = false;
+      emit();
+    }
+  });
+}
+
+/** Registers a handler for the return to the foreground (a handler is held at most once). */
+export function onResume(fn: Listener): void {
+  wire();
+  listeners.add(fn);
+}
+
+/** Removes a handler of the return to the foreground. */
+export function offResume(fn: Listener): void {
+  listeners.delete(fn);
+}
+
+/** How many handlers are registered (tests). */
+export function resumeListenerCount(): number {
+  return listeners.size;
+}
+
+/** Lets the native shell report its own resume event. */
+export function nativeResume(): void {
+  emit();
+}

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import fc from 'fast-check';
+
+const FIXTURE = [
+  { title: 'Uống nước nhớ nguồn.', NAME: 'Khuyết danh' },
+  { title: 'Học thầy không tày học bạn.', NAME: 'Khuyết danh' },
+  { title: 'Một <b>chữ</b> & "ngoặc" cũng là chữ.', NAME: 'Tác giả {thử}' },
+];
+
+vi.mock('./danhngon', () => ({
+  danhngon: { text: (key: string) => (key === 'dn_detail' ? FIXTURE : '') },
+}));
+
+type QuoteModule = typeof import('./quote');
+
+async function freshModule(): Promise<QuoteModule> {
+  vi.resetModules();
+  return import('./quote');
+}
+
+function page(): { news: HTMLElement; author: HTMLElement } {
+  document.body.innerHTML =
+    '<div class="dn_news">Có công mài sắt, có ngày nên kim.</div><div class="dn_author">Khuyết danh</div>';
+  return {
+    news: document.querySelector<HTMLElement>('.dn_news')!,
+    author: document.querySelector<HTMLElement>('.dn_author')!,
+  };
+}
+
+async function render(q: QuoteModule): Promise<string> {
+  const { news } = page();
+  q.danhngon_custorms();
+  await q.sayingSettled();
+  q.flushQueue();
+  return news.textContent ?? '';
+}
+
+const stored = (): unknown => JSON.parse(localStorage.getItem('danhngon') ?? 'null');
+
+describe('the saying of the day', () => {
+  beforeEach(() => localStorage.clear());
+  afterEach(() => localStorage.clear());
+
+  it('shows the list in order across renders and restarts, and keeps the stored form', async () => {
+    let q = await freshModule();
+    expect(await render(q)).toBe(FIXTURE[0]!.title);
+    expect(localStorage.getItem('danhngon')).toBe(JSON.stringify(FIXTURE.slice(1)));
+    expect(await render(q)).toBe(FIXTURE[1]!.title);
+    q = await freshModule(); // a restart of the app
+    expect(await render(q)).toBe(FIXTURE[2]!.title);
+    expect(stored()).toEqual([]);
+    expect(await render(q)).toBe(FIXTURE[0]!.title); // refilled from the top
+    expect(stored()).toEqual(FIXTURE.slice(1));
+  });
+
+  it('shows a queue of one and then refills; markup characters stay characters', async () => {
+    localStorage.setItem('danhngon', JSON.stringify([FIXTURE[2]]));
+    const q = await freshModule();
+    const { news, author } = page();
+    q.danhngon_custorms();
+    await q.sayingSettled();
+    expect(news.textContent).toBe(FIXTURE[2]!.title);
+    expect(news.querySelector('b')).toBeNull();
+    expect(author.textContent).toBe('Tác giả {thử}');
+    q.flushQueue();
+    expect(localStorage.getItem('danhngon')).toBe('[]');
+  });
+
+  it.each([
+    ['text that is not JSON', '{oops'],
+    ['an array of other things', '[1,2,3]'],
+    ['a record of the wrong shape', '[{"title":1,"NAME":"x"}]'],
+    ['an object', '{"title":"a","NAME":"b"}'],
+  ])('on %s: one log line, the placeholder stays, the store keeps its text', async (_n, text) => {
+    localStorage.setItem('danhngon', text);
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const q = await freshModule();
+    const { news } = page();
+    q.danhngon_custorms();
+    await q.sayingSettled();
+    expect(news.textContent).toBe('Có công mài sắt, có ngày nên kim.');
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('danhngon')).toBe(text);
+  });
+});
+
+describe('cutting the first saying out of a stored queue', () => {
+  const saying = fc.record({ title: fc.string(), NAME: fc.string() });
+
+  it('gives what parsing, shifting and rewriting would give', async () => {
+    const { shiftQueue } = await freshModule();
+    fc.assert(
+      fc.property(fc.array(saying, { minLength: 1, maxLength: 8 }), (list) => {
+        const r = shiftQueue(JSON.stringify(list));
+        expect(r?.first).toEqual(list[0]);
+        expect(r?.rest).toBe(JSON.stringify(list.slice(1)));
+      }),
+    );
+  });
+
+  it('reads an empty queue as empty, with or without spaces', async () => {
+    const { shiftQueue } = await freshModule();
+    expect(shiftQueue('[]')).toBeNull();
+    expect(shiftQueue(' [ ] ')).toBeNull();
+  });
+});

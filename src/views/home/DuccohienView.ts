@@ -1,0 +1,27 @@
+/** The screen "Cổ Hiền". */
+
+import template from "../../templates/home/duccohien.html?raw";
+import { fragment } from "../../platform/dom";
+import { SessionStore } from "../../platform/stores";
+import { AppView, type EventsTable } from "../AppView";
+
+export class DuccohienView extends AppView {
+  override layout = "default";
+  override template = template;
+  override events: EventsTable = {
+    swipe: "swipeToBackPage",
+  };
+
+  constructor() {
+    super("view_duccohien");
+  }
+
+  override initialize(): void {
+    this.title = SessionStore.getItem("title_ngay") ?? "";
+  }
+
+  override render(): this {
+    this.el.replaceChildren(fragment(this.template));
+    return this;
+  }
+}

@@ -1,0 +1,93 @@
+/**
+ * The start screen: today's day panel, the saying of the day and the twelve tiles that open the
+ * other screens. One object exists for the whole run.
+ */
+
+import template from '../../templates/home/start.html?raw';
+import { amlich } from '../../libs/amlich';
+import { AppModel } from '../../models/AppModel';
+import { byClass, fragment } from '../../platform/dom';
+import type { AppEvent } from '../../platform/events';
+import { go } from '../../platform/router';
+import { SessionStore } from '../../platform/stores';
+import { STORE_URL } from '../../config/store';
+import { danhngon_custorms } from '../../utils/quote';
+import { AppView, type EventsTable } from '../AppView';
+import { PANEL_FIELDS, fillDayPanel, touchModel, withDayPanel } from '../common/dayPanel';
+
+const PAGE = withDayPanel(template);
+
+export class StartView extends AppView {
+  private static instance: StartView | null = null;
+
+  override layout = 'start';
+  override template = PAGE;
+  override model = AppModel.getInstance();
+  override events: EventsTable = {
+    'tap .div_start_cell': 'vclick',
+    'touchstart .div_start_cell': 'touchstart',
+    'touchend .div_start_cell': 'touchend',
+    'touchmove .div_start_cell': 'touchend',
+  };
+
+  constructor() {
+    super('start');
+  }
+
+  static override getInstance(): StartView {
+    return (StartView.instance ??= StartView.create());
+  }
+
+  override initialize(): void {
+    const model = AppModel.getInstance();
+    for (const field of PANEL_FIELDS) model.on(this, field, this.render_lich);
+  }
+
+  override render(): this {
+    SessionStore.removeItem('currentMonth');
+    SessionStore.removeItem('currentYear');
+    this.el.replaceChildren(fragment(this.template));
+    const rate = this.el.querySelector<HTMLAnchorElement>('.rate_link');
+    if (rate) rate.href = STORE_URL;
+    const params = SessionStore.getItem('todayParams');
+    if (params !== null) {
+      const n = params.split(',').map((x) => parseInt(x, 10) || 0);
+      amlich.alertDayInfo(n[0] ?? 0, n[1] ?? 0, n[2] ?? 0, n[3] ?? 0, n[4] ?? 0, n[5] ?? 0, n[6] ?? 0, n[7] ?? 0, false);
+    }
+    this.setModel();
+    danhngon_custorms();
+    return this;
+  }
+
+  setModel(): void {
+    touchModel(AppModel.getInstance());
+  }
+
+  /** Redraws the panel when the model says the day has changed. */
+  readonly render_lich = (): void => this.setValue();
+
+  setValue(): void {
+    fillDayPanel(this.el);
+  }
+
+  /** A tap on a tile: only the picture (which has an id) opens its route. */
+  vclick(ev: AppEvent): void {
+    ev.preventDefault();
+    const target = ev.target;
+    if (!(target instanceof HTMLElement) || !target.id) return;
+    target.parentElement?.classList.add('touchstart');
+    go(target.id);
+  }
+
+  touchstart(ev: AppEvent): void {
+    const target = ev.target;
+    if (target instanceof HTMLElement && target.id) target.parentElement?.classList.add('touchstart');
+  }
+
+  touchend(ev: AppEvent): void {
+    ev.target.parentElement?.classList.remove('touchstart');
+    for (const el of [...byClass('div_table', this.el), ...byClass('div_start_cell', this.el)]) {
+      el.classList.remove('touchstart');
+    }
+  }
+}
