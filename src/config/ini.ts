@@ -6,6 +6,8 @@
 import { amlich } from '../libs/amlich';
 import { Advertisement } from '../utils/Advertisement';
 import { Router } from './Router';
+import { SessionStore } from '../platform/stores';
+import { selectToday } from '../utils/today';
 
 /** Whether a user agent names an iPod, iPhone or iPad on system version 7 or later. */
 export function isIos7(ua: string): boolean {
@@ -18,6 +20,8 @@ export function isIos7(ua: string): boolean {
 export const ini = {
   initialize(): void {
     amlich.printSelectedMonth();
+    // A launch straight into another screen (a reload, a shared link) still has the day title.
+    if (!SessionStore.has('title_ngay')) selectToday();
     try {
       Advertisement.onLoad();
     } catch {

@@ -1,27 +1,27 @@
-/** The screen "Bói nốt ruồi". */
+/** Moles: six tabs, each with its numbered picture; no scroll after a tab change. */
 
-import template from "../../templates/home/boinot_ruoi.html?raw";
-import { fragment } from "../../platform/dom";
-import { SessionStore } from "../../platform/stores";
-import { AppView, type EventsTable } from "../AppView";
+import template from '../../templates/home/boinot_ruoi.html?raw';
+import content from '../../content/tabs/boinot_ruoi.json';
+import { TabScreen, type TabSettings } from '../common/TabScreen';
+import type { PanelFile } from '../common/panels';
 
-export class BoinotruoiView extends AppView {
-  override layout = "default";
+export class BoinotruoiView extends TabScreen {
   override template = template;
-  override events: EventsTable = {
-    swipe: "swipeToBackPage",
+  protected readonly settings: TabSettings = {
+    content: content as PanelFile,
+    pictureOf: (k) => `img/${k}_not_ruoi.jpg`,
+    scroll: null,
+    adSlot: 3,
   };
 
   constructor() {
-    super("view_boinot_ruoi");
+    super('view_boinot_ruoi');
   }
 
-  override initialize(): void {
-    this.title = SessionStore.getItem("title_ngay") ?? "";
-  }
-
-  override render(): this {
-    this.el.replaceChildren(fragment(this.template));
-    return this;
+  /** The palm and feet pictures are shown at full width. */
+  protected override afterTabChange(k: number): void {
+    const pic = this.picture();
+    pic?.classList.remove('dacbiet_notruoi');
+    if (k === 5 || k === 6) pic?.classList.add('dacbiet_notruoi');
   }
 }

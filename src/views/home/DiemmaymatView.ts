@@ -1,27 +1,20 @@
-/** The screen "Giải mã điềm báo". */
+/** Omens: twelve tabs in two rows of six; scrolls to the shown panel after a change. */
 
-import template from "../../templates/home/giaimadiembao.html?raw";
-import { fragment } from "../../platform/dom";
-import { SessionStore } from "../../platform/stores";
-import { AppView, type EventsTable } from "../AppView";
+import template from '../../templates/home/giaimadiembao.html?raw';
+import content from '../../content/tabs/giaimadiembao.json';
+import { TabScreen, type TabSettings } from '../common/TabScreen';
+import type { PanelFile } from '../common/panels';
 
-export class DiemmaymatView extends AppView {
-  override layout = "default";
+export class DiemmaymatView extends TabScreen {
   override template = template;
-  override events: EventsTable = {
-    swipe: "swipeToBackPage",
+  protected readonly settings: TabSettings = {
+    content: content as PanelFile,
+    pictureOf: null,
+    scroll: { to: 'panel', offset: 50 },
+    adSlot: 7,
   };
 
   constructor() {
-    super("view_giaimadiembao");
-  }
-
-  override initialize(): void {
-    this.title = SessionStore.getItem("title_ngay") ?? "";
-  }
-
-  override render(): this {
-    this.el.replaceChildren(fragment(this.template));
-    return this;
+    super('view_giaimadiembao');
   }
 }

@@ -1,27 +1,20 @@
-/** The screen "Cổ Hiền". */
+/** Sayings of the sage: precepts and four chapters of verse; scrolls back to the tabs. */
 
-import template from "../../templates/home/duccohien.html?raw";
-import { fragment } from "../../platform/dom";
-import { SessionStore } from "../../platform/stores";
-import { AppView, type EventsTable } from "../AppView";
+import template from '../../templates/home/duccohien.html?raw';
+import content from '../../content/tabs/duccohien.json';
+import { TabScreen, type TabSettings } from '../common/TabScreen';
+import type { PanelFile } from '../common/panels';
 
-export class DuccohienView extends AppView {
-  override layout = "default";
+export class DuccohienView extends TabScreen {
   override template = template;
-  override events: EventsTable = {
-    swipe: "swipeToBackPage",
+  protected readonly settings: TabSettings = {
+    content: content as PanelFile,
+    pictureOf: null,
+    scroll: { to: 'tab1', offset: 20 },
+    adSlot: null,
   };
 
   constructor() {
-    super("view_duccohien");
-  }
-
-  override initialize(): void {
-    this.title = SessionStore.getItem("title_ngay") ?? "";
-  }
-
-  override render(): this {
-    this.el.replaceChildren(fragment(this.template));
-    return this;
+    super('view_duccohien');
   }
 }

@@ -1,27 +1,20 @@
-/** The screen "Nhân tướng học". */
+/** Physiognomy: four tabs, each with its picture; scrolls back to the tabs after a change. */
 
-import template from "../../templates/home/nhantuonghoc.html?raw";
-import { fragment } from "../../platform/dom";
-import { SessionStore } from "../../platform/stores";
-import { AppView, type EventsTable } from "../AppView";
+import template from '../../templates/home/nhantuonghoc.html?raw';
+import content from '../../content/tabs/nhantuonghoc.json';
+import { TabScreen, type TabSettings } from '../common/TabScreen';
+import type { PanelFile } from '../common/panels';
 
-export class NhantuonghocView extends AppView {
-  override layout = "default";
+export class NhantuonghocView extends TabScreen {
   override template = template;
-  override events: EventsTable = {
-    swipe: "swipeToBackPage",
+  protected readonly settings: TabSettings = {
+    content: content as PanelFile,
+    pictureOf: (k) => `img/${k}_nhantuong.jpg`,
+    scroll: { to: 'tab1', offset: 20 },
+    adSlot: null,
   };
 
   constructor() {
-    super("view_nhantuonghoc");
-  }
-
-  override initialize(): void {
-    this.title = SessionStore.getItem("title_ngay") ?? "";
-  }
-
-  override render(): this {
-    this.el.replaceChildren(fragment(this.template));
-    return this;
+    super('view_nhantuonghoc');
   }
 }

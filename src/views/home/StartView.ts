@@ -4,7 +4,6 @@
  */
 
 import template from '../../templates/home/start.html?raw';
-import { amlich } from '../../libs/amlich';
 import { AppModel } from '../../models/AppModel';
 import { byClass, fragment } from '../../platform/dom';
 import type { AppEvent } from '../../platform/events';
@@ -12,6 +11,7 @@ import { go } from '../../platform/router';
 import { SessionStore } from '../../platform/stores';
 import { STORE_URL } from '../../config/store';
 import { danhngon_custorms } from '../../utils/quote';
+import { selectToday } from '../../utils/today';
 import { AppView, type EventsTable } from '../AppView';
 import { PANEL_FIELDS, fillDayPanel, touchModel, withDayPanel } from '../common/dayPanel';
 
@@ -49,11 +49,7 @@ export class StartView extends AppView {
     this.el.replaceChildren(fragment(this.template));
     const rate = this.el.querySelector<HTMLAnchorElement>('.rate_link');
     if (rate) rate.href = STORE_URL;
-    const params = SessionStore.getItem('todayParams');
-    if (params !== null) {
-      const n = params.split(',').map((x) => parseInt(x, 10) || 0);
-      amlich.alertDayInfo(n[0] ?? 0, n[1] ?? 0, n[2] ?? 0, n[3] ?? 0, n[4] ?? 0, n[5] ?? 0, n[6] ?? 0, n[7] ?? 0, false);
-    }
+    selectToday();
     this.setModel();
     danhngon_custorms();
     return this;

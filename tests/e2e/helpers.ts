@@ -1,0 +1,47 @@
+/** Shared steps of the browser tests: a fixed "today", real touch swipes and taps. */
+
+import { expect, type Page } from '@playwright/test';
+
+/** Opens the app at `fragment` with today fixed at `iso` (local time of the browser's zone). */
+export async function openApp(page: Page, fragment = '', iso = '2024-12-19T08:30:00'): Promise<void> {
+  await page.clock.install({ time: new Date(iso) });
+  await page.goto(fragment ? `./#${fragment}` : './');
+  await expect(page.locator('#wrap-page-start, #wrap-page').first()).toBeAttached();
+}
+
+/** A real swipe: a CDP touch sequence (start, several moves, end) across the point (x, y). */
+export async function swipe(page: Page, x: number, y: number, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 6;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / steps, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A real tap on the centre of an element, through the touch screen. */
+export async function tap(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`không thấy ${selector}`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Names of the thirteen screens by route, as their headings or tiles call them. */
+export const ROUTES = [
+  'boibai_ngaysinh',
+  'home',
+  'nhipsinhhoc',
+  'cunghoangdao',
+  'boiten',
+  'giaimadiembao',
+  'tracnghiemtinhyeu',
+  'boinot_ruoi',
+  'nhantuonghoc',
+  'duccohien',
+  'boigiosinh',
+] as const;
