@@ -20,6 +20,7 @@ export default defineConfig({
     deviceScaleFactor: 2,
     locale: 'vi-VN',
     timezoneId: 'Asia/Ho_Chi_Minh',
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'off',
   },

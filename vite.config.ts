@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
   base: './',
@@ -11,6 +12,47 @@ export default defineConfig({
     port: 4173,
     strictPort: false,
   },
+  plugins: [
+    VitePWA({
+      // A new version waits until every window of the app has closed: it is taken on the next
+      // launch, never in the middle of a reading. The registration is a script file, not inline.
+      registerType: 'prompt',
+      injectRegister: 'script',
+      includeAssets: ['img/**/*'],
+      manifest: {
+        id: './',
+        name: 'Lịch Vạn Niên',
+        short_name: 'Lịch Vạn Niên',
+        description:
+          'Lịch vạn niên âm dương 1800-2199, ngày tốt xấu, giờ hoàng đạo, lời hay mỗi ngày và các bài xem vận mệnh.',
+        lang: 'vi',
+        dir: 'ltr',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#9e1b1b',
+        background_color: '#fffdf6',
+        categories: ['lifestyle', 'utilities'],
+        icons: [
+          { src: 'img/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'img/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: 'img/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,webmanifest}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        cleanupOutdatedCaches: true,
+        navigateFallback: 'index.html',
+      },
+    }),
+  ],
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -12,9 +12,31 @@ function emit(): void {
   for (const l of [...listeners]) l();
 }
 
+declare global {
+  interface Window {
+    Capacitor?: { isNativePlatform?: () => boolean };
+  }
+}
+
+/** Whether the app runs inside the native shell. */
+export function isNativeShell(): boolean {
+  try {
+    return typeof window !== 'undefined' && !!window.Capacitor?.isNativePlatform?.();
+  } catch {
+    return false;
+  }
+}
+
 function wire(): void {
   if (wired || typeof document === 'undefined') return;
   wired = true;
+  if (isNativeShell()) {
+    // The shell's own resume event; the page's visibility would report the same return twice.
+    import('@capacitor/app')
+      .then(({ App }) => App.addListener('resume', emit))
+      .catch(() => undefined);
+    return;
+  }
   let hidden = document.visibilityState === 'hidden';
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') {

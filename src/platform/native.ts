@@ -30,3 +30,14 @@ export function hideKeyboard(): boolean {
   }
   return true;
 }
+
+/**
+ * Opens an outside address in the system: in the native shell the web view hands a navigation
+ * to another site to the system browser; in a browser it is a new tab that cannot reach back.
+ */
+export function openExternal(url: string): void {
+  const native = !!(window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
+    ?.isNativePlatform?.();
+  if (native) window.location.href = url;
+  else window.open(url, '_blank', 'noopener');
+}

@@ -8,6 +8,7 @@ import { AppModel } from '../../models/AppModel';
 import { byClass, fragment } from '../../platform/dom';
 import type { AppEvent } from '../../platform/events';
 import { go } from '../../platform/router';
+import { openExternal } from '../../platform/native';
 import { SessionStore } from '../../platform/stores';
 import { STORE_URL } from '../../config/store';
 import { danhngon_custorms } from '../../utils/quote';
@@ -28,6 +29,7 @@ export class StartView extends AppView {
     'touchstart .div_start_cell': 'touchstart',
     'touchend .div_start_cell': 'touchend',
     'touchmove .div_start_cell': 'touchend',
+    'tap .rate_link': 'rate',
   };
 
   constructor() {
@@ -73,6 +75,12 @@ export class StartView extends AppView {
     if (!(target instanceof HTMLElement) || !target.id) return;
     target.parentElement?.classList.add('touchstart');
     go(target.id);
+  }
+
+  /** The rate link opens the store page outside the app. */
+  rate(ev: AppEvent): void {
+    ev.preventDefault();
+    openExternal(STORE_URL);
   }
 
   touchstart(ev: AppEvent): void {

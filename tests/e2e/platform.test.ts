@@ -1,0 +1,125 @@
+import { expect, test } from '@playwright/test';
+import { openApp, ROUTES, swipe, tap } from './helpers';
+
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+
+/** A fake advertising plugin in the page, recording every call. */
+function installFakeAds(): void {
+  const calls: string[] = [];
+  (window as unknown as { adCalls: string[] }).adCalls = calls;
+  (window as unknown as { AdMob: object }).AdMob = {
+    setOptions: () => calls.push('options'),
+    createBanner: () => calls.push('banner'),
+    prepareInterstitial: (o: { autoShow: boolean }) => calls.push(`prepare ${o.autoShow}`),
+    showInterstitial: () => calls.push('show'),
+  };
+}
+
+test.describe('advertising with a fake service', () => {
+  test.use({ userAgent: ANDROID_UA });
+
+  test('the six slot screens request six interstitials; the others and second visits none', async ({
+    page,
+  }) => {
+    await page.addInitScript(installFakeAds);
+    await openApp(page);
+    const calls = (): Promise<string[]> =>
+      page.evaluate(() => (window as unknown as { adCalls: string[] }).adCalls);
+    await expect.poll(calls).toEqual(['options', 'banner', 'prepare false']);
+    for (const route of [...ROUTES, 'home', 'boinot_ruoi']) {
+      await tap(page, `#start img[id="${route}"]`);
+      await expect(page.locator(`#view_${route}`)).toBeVisible();
+      await page.waitForTimeout(50);
+      await swipe(page, 60, 500, 160);
+      await expect(page.locator('#start')).toBeVisible();
+    }
+    const shows = (await calls()).filter((c) => c === 'show').length;
+    expect(shows).toBe(6);
+  });
+
+  test('a service that throws in every call leaves no error and changes nothing', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const boom = (): never => {
+        throw new Error('plugin gone');
+      };
+      (window as unknown as { AdMob: object }).AdMob = {
+        setOptions: boom,
+        createBanner: boom,
+        prepareInterstitial: () => Promise.reject(new Error('no fill')),
+        showInterstitial: boom,
+      };
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    await openApp(page, 'home');
+    await expect(page.locator('#view_home')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('the installable app', () => {
+  test('the page names a Vietnamese manifest with its icons', async ({ page, request }) => {
+    await openApp(page);
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await (await request.get(href ?? '')).json();
+    expect(manifest).toMatchObject({
+      name: 'Lịch Vạn Niên',
+      lang: 'vi',
+      display: 'standalone',
+      theme_color: '#9e1b1b',
+    });
+    const sizes = manifest.icons.map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`);
+    expect(sizes).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+    for (const icon of manifest.icons) {
+      const res = await request.get(icon.src);
+      expect(res.ok()).toBe(true);
+      expect(res.headers()['content-type']).toBe('image/png');
+    }
+  });
+});
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one load the app opens every screen with no network, pictures and font included', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await page.evaluate(async () => {
+      const reg = await navigator.serviceWorker.ready;
+      return reg.active?.state;
+    });
+    await page.reload();
+    await page.waitForFunction(() => !!navigator.serviceWorker.controller);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('#start')).toBeVisible();
+    const broken: string[] = [];
+    const checkPictures = async (): Promise<void> => {
+      const bad = await page.evaluate(() =>
+        [...document.images].filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
+      );
+      broken.push(...bad);
+    };
+    const faces = await page.evaluate(async () => {
+      const loaded = await document.fonts.load('bold 18px cursive_custorm', 'Lời hay ạ ặ ẫ ố ộ ờ ợ ữ ỹ Đ');
+      return loaded.map((f) => f.status);
+    });
+    expect(faces.length).toBeGreaterThan(0);
+    expect(faces.every((s) => s === 'loaded')).toBe(true);
+    for (const route of ['lichvannien', ...ROUTES]) {
+      await page.evaluate((r) => (window.location.hash = r), route);
+      await expect(page.locator(route === 'lichvannien' ? '#table_lich' : `#view_${route}`)).toBeVisible();
+      await page.waitForLoadState('networkidle').catch(() => undefined);
+      await page.waitForTimeout(100);
+      await checkPictures();
+    }
+    expect(broken).toEqual([]);
+  });
+});
