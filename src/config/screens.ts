@@ -12,7 +12,8 @@ export interface ScreenClass {
 type Loader = () => Promise<ScreenClass>;
 
 export const SCREEN_LOADERS: Readonly<Record<string, Loader>> = {
-  boibai_ngaysinh: () => import('../views/home/BoibaingaysinhView').then((m) => m.BoibaingaysinhView),
+  boibai_ngaysinh: () =>
+    import('../views/home/BoibaingaysinhView').then((m) => m.BoibaingaysinhView),
   home: () => import('../views/home/HomeView').then((m) => m.HomeView),
   nhipsinhhoc: () => import('../views/home/NhipsinhhocView').then((m) => m.NhipsinhhocView),
   cunghoangdao: () => import('../views/home/CunghoangdaoView').then((m) => m.CunghoangdaoView),

@@ -52,7 +52,9 @@ export function showMessage(text: string): void {
 /** The message box's text while it is open, otherwise null (tests). */
 export function openMessage(): string | null {
   const d = document.getElementById(BOX_ID);
-  return d instanceof HTMLDialogElement && d.open ? (d.querySelector('p')?.textContent ?? '') : null;
+  return d instanceof HTMLDialogElement && d.open
+    ? (d.querySelector('p')?.textContent ?? '')
+    : null;
 }
 
 /** Closes the message box if it is open. */

@@ -102,29 +102,28 @@ export function installGestures(doc: Document = document): void {
   // Gestures are reported once the touch end (or click) has reached every element on its way,
   // so a screen's own touch-end handling runs before the tap it ends in.
   const win = doc.defaultView ?? window;
-  win.addEventListener(
-    'touchend',
-    (e) => {
-      const t = e.changedTouches[0];
-      const start = track;
-      track = null;
-      if (!t || !start) return;
-      const dx = t.clientX - start.x;
-      const dy = t.clientY - start.y;
-      const ms = (e.timeStamp || Date.now()) - start.t;
-      const under =
-        typeof doc.elementFromPoint === 'function' ? doc.elementFromPoint(t.clientX, t.clientY) : null;
-      const same = !under || under === start.target || start.target.contains(under);
-      const g = classifyTouch(dx, dy, ms, same);
-      if (g === 'tap') {
-        lastTouchTap = Date.now();
-        fire(start.target, 'tap', e);
-      } else if (g) {
-        fire(start.target, 'swipe', e);
-        fire(start.target, g, e);
-      }
-    },
-  );
+  win.addEventListener('touchend', (e) => {
+    const t = e.changedTouches[0];
+    const start = track;
+    track = null;
+    if (!t || !start) return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    const ms = (e.timeStamp || Date.now()) - start.t;
+    const under =
+      typeof doc.elementFromPoint === 'function'
+        ? doc.elementFromPoint(t.clientX, t.clientY)
+        : null;
+    const same = !under || under === start.target || start.target.contains(under);
+    const g = classifyTouch(dx, dy, ms, same);
+    if (g === 'tap') {
+      lastTouchTap = Date.now();
+      fire(start.target, 'tap', e);
+    } else if (g) {
+      fire(start.target, 'swipe', e);
+      fire(start.target, g, e);
+    }
+  });
 
   doc.addEventListener('touchcancel', () => (track = null), { capture: true, passive: true });
 
@@ -162,7 +161,6 @@ function wrap(kind: EventKind, native: Event, current: HTMLElement, target: Elem
 function keyCodeOf(e: KeyboardEvent): number {
   if (e.key === 'Enter') return 13;
   if (e.key === 'Tab') return 9;
-  // eslint-disable-next-line @typescript-eslint/no-deprecated
   return e.keyCode || 0;
 }
 
@@ -197,7 +195,11 @@ export function on(
   return () => {
     root.removeEventListener(type, listener);
     const l = bindings.get(root);
-    if (l) bindings.set(root, l.filter((b) => b.listener !== listener));
+    if (l)
+      bindings.set(
+        root,
+        l.filter((b) => b.listener !== listener),
+      );
   };
 }
 

@@ -36,8 +36,9 @@ export function hideKeyboard(): boolean {
  * to another site to the system browser; in a browser it is a new tab that cannot reach back.
  */
 export function openExternal(url: string): void {
-  const native = !!(window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
-    ?.isNativePlatform?.();
+  const native = !!(
+    window as { Capacitor?: { isNativePlatform?: () => boolean } }
+  ).Capacitor?.isNativePlatform?.();
   if (native) window.location.href = url;
   else window.open(url, '_blank', 'noopener');
 }

@@ -53,7 +53,11 @@ export function slowScrollTo(top: number, ms = SLOW_SCROLL_MS): void {
  * element's place is taken within the scrolled content, so a second scroll lands where the first
  * did instead of drifting by the distance already scrolled.
  */
-export function slowScrollToElement(target: Element | null, offset: number, ms = SLOW_SCROLL_MS): void {
+export function slowScrollToElement(
+  target: Element | null,
+  offset: number,
+  ms = SLOW_SCROLL_MS,
+): void {
   if (!target) return;
   const content = document.getElementById('wrap-content');
   const rect = target.getBoundingClientRect();

@@ -45,9 +45,7 @@ describe('advertising', () => {
     Advertisement.processSlot(8);
     vi.runAllTimers();
     expect(interstitials(service.calls)).toBe(6);
-    expect(SLOTS.map((s) => SessionStore.getItem(`session_ads${s}`))).toEqual(
-      SLOTS.map(() => '1'),
-    );
+    expect(SLOTS.map((s) => SessionStore.getItem(`session_ads${s}`))).toEqual(SLOTS.map(() => '1'));
   });
 
   it('a second slot entered before the first timer fired replaces it; both count as used', () => {

@@ -115,9 +115,7 @@ async function fullList(): Promise<string> {
   if (listCache === null) {
     const { danhngon } = await import('./danhngon');
     const list = danhngon.text('dn_detail');
-    listCache = JSON.stringify(
-      (list || []).map((s) => ({ title: s.title, NAME: s.NAME })),
-    );
+    listCache = JSON.stringify((list || []).map((s) => ({ title: s.title, NAME: s.NAME })));
   }
   return listCache;
 }

@@ -50,9 +50,7 @@ function px(v: string): number {
 /** Vertical padding and border of an element: its outer height less its inner height. */
 function verticalChrome(el: HTMLElement): number {
   const s = getComputedStyle(el);
-  return (
-    px(s.paddingTop) + px(s.paddingBottom) + px(s.borderTopWidth) + px(s.borderBottomWidth)
-  );
+  return px(s.paddingTop) + px(s.paddingBottom) + px(s.borderTopWidth) + px(s.borderBottomWidth);
 }
 
 function outerHeight(el: HTMLElement): number {

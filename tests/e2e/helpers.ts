@@ -2,9 +2,19 @@
 
 import { expect, type Page } from '@playwright/test';
 
-/** Opens the app at `fragment` with today fixed at `iso` (local time of the browser's zone). */
-export async function openApp(page: Page, fragment = '', iso = '2024-12-19T08:30:00'): Promise<void> {
-  await page.clock.install({ time: new Date(iso) });
+/** The browsers' time zone in the tests (set in the Playwright config) and its UTC offset. */
+export const BROWSER_ZONE_OFFSET = '+07:00';
+
+/**
+ * Opens the app at `fragment` with today fixed at `iso`, a local date and time of the browser's
+ * zone (Asia/Ho_Chi_Minh), whatever the zone of the machine running the tests.
+ */
+export async function openApp(
+  page: Page,
+  fragment = '',
+  iso = '2024-12-19T08:30:00',
+): Promise<void> {
+  await page.clock.install({ time: new Date(`${iso}${BROWSER_ZONE_OFFSET}`) });
   await page.goto(fragment ? `./#${fragment}` : './');
   await expect(page.locator('#wrap-page-start, #wrap-page').first()).toBeAttached();
 }

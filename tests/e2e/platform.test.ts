@@ -73,7 +73,9 @@ test.describe('the installable app', () => {
       display: 'standalone',
       theme_color: '#9e1b1b',
     });
-    const sizes = manifest.icons.map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`);
+    const sizes = manifest.icons.map(
+      (i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`,
+    );
     expect(sizes).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
     for (const icon of manifest.icons) {
       const res = await request.get(icon.src);
@@ -108,14 +110,19 @@ test.describe('offline', () => {
       broken.push(...bad);
     };
     const faces = await page.evaluate(async () => {
-      const loaded = await document.fonts.load('bold 18px cursive_custorm', 'Lời hay ạ ặ ẫ ố ộ ờ ợ ữ ỹ Đ');
+      const loaded = await document.fonts.load(
+        'bold 18px cursive_custorm',
+        'Lời hay ạ ặ ẫ ố ộ ờ ợ ữ ỹ Đ',
+      );
       return loaded.map((f) => f.status);
     });
     expect(faces.length).toBeGreaterThan(0);
     expect(faces.every((s) => s === 'loaded')).toBe(true);
     for (const route of ['lichvannien', ...ROUTES]) {
       await page.evaluate((r) => (window.location.hash = r), route);
-      await expect(page.locator(route === 'lichvannien' ? '#table_lich' : `#view_${route}`)).toBeVisible();
+      await expect(
+        page.locator(route === 'lichvannien' ? '#table_lich' : `#view_${route}`),
+      ).toBeVisible();
       await page.waitForLoadState('networkidle').catch(() => undefined);
       await page.waitForTimeout(100);
       await checkPictures();

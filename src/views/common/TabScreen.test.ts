@@ -99,6 +99,8 @@ describe('screen-specific tab behaviour', () => {
 
   it('renders shipped text as text: no markup from the content reaches the page', () => {
     const v = mount(DuccohienView);
-    expect(v.el.querySelectorAll('.tab_panels script, .tab_panels a, .tab_panels img')).toHaveLength(0);
+    expect(
+      v.el.querySelectorAll('.tab_panels script, .tab_panels a, .tab_panels img'),
+    ).toHaveLength(0);
   });
 });

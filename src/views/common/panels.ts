@@ -11,10 +11,7 @@ export interface PanelItem {
 }
 
 export type PanelBlock =
-  | { p: string }
-  | { h: string }
-  | { items: PanelItem[] }
-  | { verse: string[] };
+  { p: string } | { h: string } | { items: PanelItem[] } | { verse: string[] };
 
 export interface Panel {
   heading: string;

@@ -1,23 +1,23 @@
 /** The screen "Nhịp sinh học". */
 
-import template from "../../templates/home/nhipsinhhoc.html?raw";
-import { fragment } from "../../platform/dom";
-import { SessionStore } from "../../platform/stores";
-import { AppView, type EventsTable } from "../AppView";
+import template from '../../templates/home/nhipsinhhoc.html?raw';
+import { fragment } from '../../platform/dom';
+import { SessionStore } from '../../platform/stores';
+import { AppView, type EventsTable } from '../AppView';
 
 export class NhipsinhhocView extends AppView {
-  override layout = "default";
+  override layout = 'default';
   override template = template;
   override events: EventsTable = {
-    swipe: "swipeToBackPage",
+    swipe: 'swipeToBackPage',
   };
 
   constructor() {
-    super("view_nhipsinhhoc");
+    super('view_nhipsinhhoc');
   }
 
   override initialize(): void {
-    this.title = SessionStore.getItem("title_ngay") ?? "";
+    this.title = SessionStore.getItem('title_ngay') ?? '';
   }
 
   override render(): this {

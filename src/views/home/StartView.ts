@@ -85,7 +85,8 @@ export class StartView extends AppView {
 
   touchstart(ev: AppEvent): void {
     const target = ev.target;
-    if (target instanceof HTMLElement && target.id) target.parentElement?.classList.add('touchstart');
+    if (target instanceof HTMLElement && target.id)
+      target.parentElement?.classList.add('touchstart');
   }
 
   touchend(ev: AppEvent): void {
