@@ -1,0 +1,96 @@
+/**
+ * The lunar calendar engine `amlich`: lunar dates of the years 1800-2199 from the year tables,
+ * their stem-branch names, solar terms and auspicious hours, the month grid of the calendar screen
+ * and the day record in the session store. Start-up and the screens call it through the module
+ * object `amlich`.
+ */
+import {
+  CAN,
+  CHI,
+  TUAN,
+  getCanChi,
+  getCanHour0,
+  getDayCanChi,
+  getDayName,
+  getMonthCanChi,
+  getYearCanChi,
+} from './canchi';
+import { alertDayInfo, getDayString, render_lich_click } from './dayrecord';
+import { tinhngayhoangdao_hacdao } from './goodday';
+import {
+  DAYNAMES,
+  PRINT_OPTS,
+  dayTap,
+  getSelectedMonth,
+  printCell,
+  printEmptyCell,
+  printHead,
+  printMonth,
+  printSelectedMonth,
+  printStyle,
+  printTable,
+  setOutputSize,
+} from './grid';
+import { GIO_HD, NGAY_HOANG_DAO, getGioHoangDao } from './hoangdao';
+import { INT, jdn } from './julian';
+import {
+  decodeLunarYear,
+  findLunarDate,
+  getLunarDate,
+  getMonth,
+  getYearInfo,
+  zeroDate,
+} from './lunar';
+import { FIRST_DAY, LAST_DAY, TK19, TK20, TK21, TK22 } from './tables';
+import { SunLongitude, TIETKHI, getSunLongitude } from './tietkhi';
+
+export type { LunarDate } from './lunar';
+
+/** The engine as one module object, as the screens and start-up call it. */
+export const amlich = {
+  INT,
+  jdn,
+  TK19,
+  TK20,
+  TK21,
+  TK22,
+  FIRST_DAY,
+  LAST_DAY,
+  zeroDate,
+  decodeLunarYear,
+  getYearInfo,
+  findLunarDate,
+  getLunarDate,
+  getMonth,
+  CAN,
+  CHI,
+  TUAN,
+  GIO_HD,
+  TIETKHI,
+  NGAY_HOANG_DAO,
+  getCanChi,
+  getDayCanChi,
+  getMonthCanChi,
+  getYearCanChi,
+  getCanHour0,
+  SunLongitude,
+  getSunLongitude,
+  getGioHoangDao,
+  getDayName,
+  tinhngayhoangdao_hacdao,
+  PRINT_OPTS,
+  DAYNAMES,
+  setOutputSize,
+  getSelectedMonth,
+  printSelectedMonth,
+  printMonth,
+  printTable,
+  printHead,
+  printCell,
+  printEmptyCell,
+  printStyle,
+  getDayString,
+  alertDayInfo,
+  render_lich_click,
+  dayTap,
+} as const;
