@@ -6,6 +6,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,
+    manifest: true,
   },
   preview: {
     host: '127.0.0.1',
@@ -15,9 +16,9 @@ export default defineConfig({
   plugins: [
     VitePWA({
       // A new version waits until every window of the app has closed: it is taken on the next
-      // launch, never in the middle of a reading. The registration is a script file, not inline.
+      // launch, never in the middle of a reading. The app registers it after it has painted.
       registerType: 'prompt',
-      injectRegister: 'script',
+      injectRegister: null,
       includeAssets: ['img/**/*'],
       manifest: {
         id: './',

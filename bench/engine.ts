@@ -170,7 +170,7 @@ export async function benchEngine(): Promise<BenchFigure[]> {
 
 /** One line per figure: its value, its budget, and whether it is met. */
 export function formatFigure(f: BenchFigure): string {
-  const value = f.unit === 'KB' ? f.value.toFixed(2) : f.value.toFixed(1);
+  const value = f.unit === 'KB' || Math.abs(f.value) < 1 ? f.value.toFixed(2) : f.value.toFixed(1);
   const detail = f.detail ? ` [${f.detail}]` : '';
   const verdict =
     f.budget === null ? 'no budget' : `budget ${f.budget}: ${f.met ? 'met' : 'NOT met'}`;

@@ -47,7 +47,19 @@ step('Lint (eslint)', 'npx', ['eslint', '.']);
 step('Định dạng (prettier)', 'npx', ['prettier', '--check', '.']);
 
 const vitest = (out, extra, env) =>
-  step(`Kiểm thử đơn vị ${env.TZ ?? ''}`, 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=test-results/${out}`, ...extra], env);
+  step(
+    `Kiểm thử đơn vị ${env.TZ ?? ''}`,
+    'npx',
+    [
+      'vitest',
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile=test-results/${out}`,
+      ...extra,
+    ],
+    env,
+  );
 vitest('unit.json', [], { TZ: 'Asia/Ho_Chi_Minh' });
 vitest('unit-utc.json', ['src/libs'], { TZ: 'UTC' });
 vitest('unit-la.json', ['src/libs'], { TZ: 'America/Los_Angeles' });

@@ -3,6 +3,8 @@
 import './styles/app.css';
 import { ini } from './config/ini';
 import { AppView } from './views/AppView';
+import { registerOffline } from './platform/offline';
 
 ini.initialize();
 window.addEventListener('resize', () => AppView.getInstance().refit());
+registerOffline();

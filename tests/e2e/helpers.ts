@@ -36,7 +36,9 @@ export async function swipe(page: Page, x: number, y: number, dx: number): Promi
 
 /** A real tap on the centre of an element, through the touch screen. */
 export async function tap(page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).first().boundingBox();
+  const target = page.locator(selector).first();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
   if (!box) throw new Error(`không thấy ${selector}`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }

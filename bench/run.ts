@@ -1,0 +1,18 @@
+/** `npm run bench`: every budget of the app in one run, each beside its reference. */
+
+import { benchBrowser } from './browser';
+import { benchEngine, formatFigure, type BenchFigure } from './engine';
+import { benchQuote } from './quote';
+import { benchStartupSize } from './size';
+
+const figures: BenchFigure[] = [
+  ...(await benchEngine()),
+  await benchQuote(),
+  benchStartupSize(),
+  ...(await benchBrowser()),
+];
+console.log('');
+for (const f of figures) console.log(formatFigure(f));
+const missed = figures.filter((f) => f.met === false);
+console.log(`\n${figures.filter((f) => f.met).length} budgets met, ${missed.length} missed`);
+process.exitCode = missed.length ? 1 : 0;
