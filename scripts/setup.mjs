@@ -33,3 +33,15 @@ export function ensureChromium() {
   );
   return false;
 }
+
+/** The picture test renders text with DejaVu Sans; Debian's fonts-dejavu-core provides it. */
+export function ensurePictureFont() {
+  const dirs = ['/usr/share/fonts/truetype/dejavu', '/usr/share/fonts/dejavu'];
+  if (process.env.PICTURES_FONT_DIR || dirs.some((d) => existsSync(d))) return;
+  if (process.getuid?.() !== 0) return;
+  try {
+    run('DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-dejavu-core');
+  } catch {
+    // the picture test names what is missing
+  }
+}

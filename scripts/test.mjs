@@ -2,10 +2,11 @@
 // more time zones), the build and the browser tests. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
-import { ensureChromium, ensurePackages } from './setup.mjs';
+import { ensureChromium, ensurePackages, ensurePictureFont } from './setup.mjs';
 
 ensurePackages();
 const haveBrowser = ensureChromium();
+ensurePictureFont();
 mkdirSync('test-results', { recursive: true });
 
 let passed = 0;
