@@ -1,9 +1,9 @@
 /**
  * Orders the sayings of the day. The sources in tools/sayings/ are written by kind (folk sayings,
  * sayings of the world, East Asian and Vietnamese classics); the app shows the list in order, one
- * a visit, so neighbours must differ: the kinds are interleaved in proportion, each kind is
- * shuffled with a fixed seed so that themes spread out, and a named author never comes back
- * within the next dozen sayings. Writes src/content/danhngon.json. Every author must be in the
+ * a visit, so neighbours must differ: every author's sayings are spread over the whole list with
+ * a fixed seed, a named author never comes back within the next dozen sayings, and anonymous
+ * sayings never run more than three in a row. Writes src/content/danhngon.json. Every author must be in the
  * checked list of spellings src/content/danhngon-authors.json, which is kept by hand.
  *
  * Run: npx tsx tools/order-sayings.ts
@@ -77,34 +77,55 @@ export function readSources(dir = SOURCES): Map<string, Saying[]> {
   return kinds;
 }
 
-/** Interleaves the kinds in proportion and keeps named authors apart. */
+/** Longest run of anonymous sayings allowed in a row. */
+export const ANONYMOUS_RUN = 3;
+
+function breaksRule(out: Saying[], i: number): boolean {
+  const s = out[i]!;
+  if (s.NAME === ANONYMOUS) {
+    let run = 1;
+    for (let k = i - 1; k >= 0 && out[k]!.NAME === ANONYMOUS; k--) run++;
+    return run > ANONYMOUS_RUN;
+  }
+  for (let k = Math.max(0, i - AUTHOR_GAP); k < i; k++) if (out[k]!.NAME === s.NAME) return true;
+  return false;
+}
+
+/**
+ * Spreads each author's sayings evenly over the whole list (from a random phase, after shuffling
+ * them, so that the themes of a source mix), then moves forward any saying that would follow its
+ * author too closely, or make too long a run of anonymous sayings.
+ */
 export function order(kinds: Map<string, Saying[]>, seed = 20261223): Saying[] {
   const next = random(seed);
-  const pools = [...kinds.entries()].map(([kind, list]) => ({
-    kind,
-    left: shuffle(list, next),
-    total: list.length,
-  }));
-  const all = pools.reduce((n, p) => n + p.total, 0);
-  const out: Saying[] = [];
-  const recent: string[] = [];
-  let lastKind = '';
-  while (out.length < all) {
-    // the kind furthest behind its share goes next, not twice in a row when another is left
-    const open = pools.filter((p) => p.left.length > 0);
-    const behind = (p: (typeof pools)[number]): number =>
-      (p.total - p.left.length) / p.total - out.length / all;
-    open.sort((a, b) => behind(a) - behind(b));
-    const pool = open.find((p) => p.kind !== lastKind) ?? open[0]!;
-    const fresh = pool.left.findIndex(
-      (s) => s.NAME === ANONYMOUS || !recent.includes(s.NAME),
-    );
-    const [s] = pool.left.splice(fresh < 0 ? 0 : fresh, 1);
-    out.push(s!);
-    lastKind = pool.kind;
-    if (s!.NAME !== ANONYMOUS) {
-      recent.push(s!.NAME);
-      if (recent.length > AUTHOR_GAP) recent.shift();
+  const byAuthor = new Map<string, Saying[]>();
+  for (const list of kinds.values()) {
+    for (const s of list) {
+      const group = byAuthor.get(s.NAME) ?? [];
+      group.push(s);
+      byAuthor.set(s.NAME, group);
+    }
+  }
+  const placed: { at: number; s: Saying }[] = [];
+  for (const name of [...byAuthor.keys()].sort()) {
+    const group = shuffle(byAuthor.get(name)!, next);
+    const phase = next();
+    group.forEach((s, j) => placed.push({ at: (j + phase) / group.length + next() * 1e-6, s }));
+  }
+  placed.sort((a, b) => a.at - b.at);
+  const out = placed.map((p) => p.s);
+  for (let i = 0; i < out.length; i++) {
+    if (!breaksRule(out, i)) continue;
+    // bring forward the nearest later saying that fits here
+    for (let j = i + 1; j < out.length; j++) {
+      [out[i], out[j]] = [out[j]!, out[i]!];
+      if (!breaksRule(out, i)) {
+        // the displaced saying moves one step at a time back to where it was taken from
+        const moved = out.splice(j, 1)[0]!;
+        out.splice(i + 1, 0, moved);
+        break;
+      }
+      [out[i], out[j]] = [out[j]!, out[i]!];
     }
   }
   return out;
