@@ -1,0 +1,122 @@
+/**
+ * The look of every screen at phone and tablet size, with its results shown: screenshots go to
+ * test-results/screens/ for a person to open, and the checks catch what a user would notice
+ * (text running off the side, a picture that does not load, a tap target under 44 pixels).
+ */
+
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, ROUTES, tap } from './helpers';
+
+const SIZES = [
+  { name: 'phone', width: 360, height: 740 },
+  { name: 'tablet', width: 768, height: 1024 },
+];
+
+/** Steps that bring each screen to show a result. */
+const RESULTS: Record<string, (page: Page) => Promise<void>> = {
+  home: async (page) => {
+    await page.fill('#input_nam', '2020');
+    await tap(page, '.btn_button_new');
+    await expect(page.locator('#chitietnguhanh')).not.toBeEmpty({ timeout: 5000 });
+  },
+  tracnghiemtinhyeu: async (page) => {
+    await page.fill('#nam_sinh_nam', '1984');
+    await page.fill('#nam_sinh_nu', '1990');
+    await tap(page, '.btn_button_new');
+    await expect(page.locator('#ketluan_menh_nu')).not.toBeEmpty({ timeout: 5000 });
+  },
+  boiten: async (page) => {
+    await page.fill('#input_ten', 'nguyen huyen mai');
+    await tap(page, '.btn_button_new');
+    await expect(page.locator('#boitenchitiet')).not.toBeEmpty({ timeout: 5000 });
+  },
+  cunghoangdao: async (page) => {
+    await tap(page, '.div_cunghoangdao img');
+    await expect(page.locator('#chitietcunghoangdao')).not.toBeEmpty();
+  },
+  boibai_ngaysinh: async (page) => {
+    await page.selectOption('#ngay_boibaingaysinh', '7');
+    await page.selectOption('#thang_boibaingaysinh', '4');
+    await tap(page, '.btn_button_boibai');
+    await expect(page.locator('#chitiet_boibaingaysinh')).not.toBeEmpty();
+  },
+  boigiosinh: async (page) => {
+    await tap(page, '#btn_button_giosinh, .btn_button_giosinh');
+    await expect(page.locator('#chitiet_boigiosinh')).not.toBeEmpty();
+  },
+  nhipsinhhoc: async (page) => {
+    await page.fill('#ngaysinh', '2000-01-01');
+    await tap(page, '#btn_nhipsinhhoc');
+    await expect(page.locator('#chitietnhipsinhhoc')).toBeVisible();
+  },
+  lichvannien: async (page) => {
+    await tap(page, '#table_lich td[data-day$=",22,12,2024"]');
+  },
+};
+
+async function problems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const vw = document.documentElement.clientWidth;
+    for (const id of ['wrap-content', 'wrap-content-start']) {
+      const area = document.getElementById(id);
+      if (area && area.scrollWidth > area.clientWidth + 1) {
+        out.push(`${id} scrolls sideways (${area.scrollWidth} > ${area.clientWidth})`);
+      }
+    }
+    for (const el of document.querySelectorAll<HTMLElement>('#wrap-page *, #wrap-page-start *')) {
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && r.right > vw + 1 && getComputedStyle(el).position !== 'fixed') {
+        out.push(`${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}.${el.className} runs off the side`);
+      }
+    }
+    for (const img of document.images) {
+      if (img.complete && img.naturalWidth === 0) out.push(`picture ${img.getAttribute('src')} missing`);
+    }
+    const targets = document.querySelectorAll<HTMLElement>(
+      'button, input, select, .td_vclick, .div_start_cell img, .div_cunghoangdao img, .rate_link, #topBarIconMenu, #topBarIconMenu_lich',
+    );
+    for (const t of targets) {
+      const r = t.getBoundingClientRect();
+      if (r.width === 0 && r.height === 0) continue;
+      const small = t.matches('#topBarIconMenu, #topBarIconMenu_lich') ? r.height < 30 : r.height < 44;
+      if (small || r.width < 40) {
+        out.push(`tap target ${t.tagName.toLowerCase()}${t.id ? '#' + t.id : ''} is ${Math.round(r.width)}x${Math.round(r.height)}`);
+      }
+    }
+    return [...new Set(out)].slice(0, 20);
+  });
+}
+
+for (const size of SIZES) {
+  test.describe(`every screen at ${size.name} size`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+    for (const route of ['start', 'lichvannien', ...ROUTES]) {
+      test(`${route} looks right`, async ({ page }) => {
+        await openApp(page, route);
+        await page.waitForLoadState('networkidle');
+        await RESULTS[route]?.(page);
+        await page.waitForTimeout(900); // the slow scroll to the result
+        await page.evaluate(() => document.fonts.ready);
+        await page.screenshot({ path: `test-results/screens/${size.name}-${route}.png` });
+        expect(await problems(page)).toEqual([]);
+      });
+    }
+  });
+}
+
+test('the sayings font draws every Vietnamese letter', async ({ page }) => {
+  await openApp(page);
+  const sample = 'ạ ặ ẫ ố ộ ờ ợ ữ ỹ Đ — Lời hay ý đẹp';
+  await page.evaluate((text) => {
+    const news = document.querySelector('.dn_news')!;
+    news.textContent = text;
+  }, sample);
+  const faces = await page.evaluate(async (text) => {
+    const loaded = await document.fonts.load('bold 18px cursive_custorm', text);
+    return loaded.map((f) => `${f.family} ${f.status}`);
+  }, sample);
+  expect(faces.length).toBeGreaterThan(0);
+  expect(faces.every((f) => f.endsWith('loaded'))).toBe(true);
+  await page.locator('.dn_block').screenshot({ path: 'test-results/screens/font-vietnamese.png' });
+});
