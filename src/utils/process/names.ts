@@ -1,0 +1,65 @@
+/**
+ * Name numerology: every letter of a name typed without diacritics is worth 1 to 9, the values
+ * are added and the sum is reduced by adding its digits until one digit remains; that digit
+ * picks one of nine readings, written into the reading panel of the name screen.
+ */
+
+import shortTables from '../../content/fortune/short.json';
+import boitenChitiet from '../../content/fortune/boiten_chitiet.json';
+import { Data, provideTables } from '../Data';
+import { byId, setMarkup } from '../../platform/dom';
+
+provideTables({
+  boiten_chucai: shortTables.boiten_chucai,
+  boiten_chitiet: boitenChitiet,
+});
+
+/** Passes of digit reduction before giving up; names that fit the field need at most three. */
+const MAX_PASSES = 5;
+
+function lookup<T>(id: string): Readonly<Record<string, T>> {
+  const t = Data.text(id);
+  return (t === '' ? {} : t) as Readonly<Record<string, T>>;
+}
+
+/** True when `text`, without white space at its ends, is not empty and holds only A-Z, a-z and spaces. */
+export function validate_ten(text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  const t = text.trim();
+  return t.length > 0 && /^[A-Za-z ]+$/.test(t);
+}
+
+/** Every character of `text` but the space, lower-cased, in order. */
+export function substring_ten(text: string): string[] {
+  return Array.from(text)
+    .filter((c) => c !== ' ')
+    .map((c) => c.toLowerCase());
+}
+
+/** The sum of the letter values of a name; a character without a value adds nothing. */
+export function getNumbeFromNam(name: string): number {
+  const values = lookup<number>('boiten_chucai');
+  let sum = 0;
+  for (const c of substring_ten(name.trim())) sum += values[c] ?? 0;
+  return sum;
+}
+
+/** The name's number 1 to 9, or 0 when the sum does not reach one digit within the passes. */
+export function nameNumber(name: string): number {
+  let sum = getNumbeFromNam(name);
+  for (let pass = 0; pass < MAX_PASSES; pass++) {
+    if (sum <= 9) return sum;
+    sum = substring_ten(String(sum)).reduce((acc, d) => acc + Number(d), 0);
+  }
+  return 0;
+}
+
+/** Writes the reading of a valid name's number into `boitenchitiet`. */
+export function tinhboiten(name: string): void {
+  const n = nameNumber(name);
+  if (n < 1) return;
+  setMarkup(byId('boitenchitiet'), lookup<string>('boiten_chitiet')[String(n)] ?? '');
+}
+
+/** The name operations of the fortune module. */
+export const nameOps = { validate_ten, substring_ten, getNumbeFromNam, tinhboiten } as const;
