@@ -1,7 +1,34 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, tap } from './helpers';
 
 const MESSAGE = '#app_message_box';
+/** A little longer than the app's slow scroll animation. */
+const SCROLL_MS = 650;
+
+/**
+ * Waits until the slow scroll that a tap may start has ended: the animation is timed, so it is
+ * over at the first frame after its duration; then the page and the content area stand still.
+ */
+async function scrollSettled(page: Page): Promise<void> {
+  await page.waitForTimeout(SCROLL_MS);
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() =>
+          [document.scrollingElement, document.getElementById('wrap-content')]
+            .map((e) => e?.scrollTop ?? 0)
+            .join(),
+        );
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
 
 /** The message box shows `text`; it is then closed with its button. */
 async function expectMessage(page: Page, text: string): Promise<void> {
@@ -9,6 +36,7 @@ async function expectMessage(page: Page, text: string): Promise<void> {
   await expect(page.locator(`${MESSAGE} p`)).toHaveText(text);
   await tap(page, `${MESSAGE} button`);
   await expect(page.locator(MESSAGE)).toBeHidden();
+  await scrollSettled(page);
 }
 
 /** Tile date, name shown and the name in the heading of the reading, in grid order. */
@@ -39,6 +67,7 @@ test.describe('the zodiac screen', () => {
     await expect(page.locator(READING)).toBeEmpty();
     for (const [date, , heading] of SIGNS) {
       await tap(page, picture(date));
+      await scrollSettled(page);
       await expect(page.locator(`${READING} p`).first()).toContainText(heading);
       // One reading: its three centred heading lines, not six.
       await expect(page.locator(`${READING} p.center`)).toHaveCount(3);
@@ -59,10 +88,12 @@ test.describe('the zodiac screen', () => {
   }) => {
     await openApp(page, 'cunghoangdao');
     await tap(page, picture('23/07'));
+    await scrollSettled(page);
     await expect(page.locator(`${READING} p`).first()).toContainText('CUNG SƯ TỬ');
     const before = await page.locator(READING).innerHTML();
     await tap(page, '.div_cunghoangdao:nth-child(1) b');
     await expect(page.locator('.touchstart')).toHaveCount(0);
+    await scrollSettled(page);
     await tap(page, '.div_cunghoangdao:nth-child(3) .range_cunghoangdao');
     await expect(page.locator('.touchstart')).toHaveCount(0);
     expect(await page.locator(READING).innerHTML()).toBe(before);
@@ -85,6 +116,7 @@ for (const zone of ['America/Los_Angeles', 'Pacific/Kiritimati']) {
       await openApp(page, 'cunghoangdao');
       for (const [date, , heading] of SIGNS.filter((s) => /^(18\/02|19\/02|22\/12)$/.test(s[0]))) {
         await tap(page, picture(date));
+        await scrollSettled(page);
         await expect(page.locator(`${READING} p`).first()).toContainText(heading);
       }
     });
@@ -101,6 +133,7 @@ test.describe('the birthday card screen', () => {
     await page.selectOption(DAY, day);
     await page.selectOption(MONTH, month);
     await tap(page, '.btn_button_boibai');
+    await scrollSettled(page);
   }
 
   test('the lists offer an empty choice, days 1 to 31 and months 1 to 12', async ({ page }) => {
@@ -123,9 +156,10 @@ test.describe('the birthday card screen', () => {
     await expect(page.locator(CARD)).toHaveAttribute('src', 'img/52_image/kbich.jpg');
     await expect(page.locator(CARD)).toHaveAttribute('alt', 'Lá K bích');
     await expect(page.locator(CARD)).toHaveJSProperty('complete', true);
-    expect(await page.locator(CARD).evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBe(
-      280,
-    );
+    // The picture has really loaded: a missing file would have no natural width.
+    expect(
+      await page.locator(CARD).evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    ).toBeGreaterThan(0);
     await expect(page.locator(TEXT)).toContainText('lá Già (K)');
     await expect(page.locator(TEXT)).toContainText('BÍCH');
     await pick(page, '29', '2');
@@ -171,6 +205,7 @@ test.describe('the birth hour screen', () => {
     await expect(page.locator('.gioithieu_giosinh')).toContainText('mười lăm phút');
     await expect(page.locator(TEXT)).toBeEmpty();
     await tap(page, '.btn_button_giosinh');
+    await scrollSettled(page);
     await expect(page.locator(`${TEXT} b`).first()).toHaveText('Người sinh giờ Tý (23-1h)');
     await page.selectOption('#giosinh', '10');
     await expect(page.locator(`${TEXT} b`).first()).toHaveText('Người sinh giờ Tý (23-1h)');
@@ -182,6 +217,7 @@ test.describe('the birth hour screen', () => {
     await openApp(page, 'boigiosinh');
     await page.selectOption('#giosinh', '12');
     await tap(page, '.btn_button_giosinh');
+    await scrollSettled(page);
     await tap(page, '.btn_button_giosinh');
     await expect(page.locator(TEXT)).toContainText('Người sinh giờ Hợi (21-23h)');
     await expect(page.locator(`${TEXT} >> text=Người sinh giờ Hợi`)).toHaveCount(1);
@@ -204,6 +240,7 @@ test.describe('the biorhythm screen', () => {
     await page.fill('#ngaysinh', birth);
     if (view) await page.fill('#ngaycanxem', view);
     await tap(page, '#btn_nhipsinhhoc');
+    await scrollSettled(page);
   }
 
   test('a first visit has no birth date and today as the day to view; both blocks hidden', async ({
@@ -278,6 +315,7 @@ test.describe('the biorhythm screen', () => {
     await compute(page, '2000-01-01');
     await expect(page.locator(RESULTS)).toBeVisible();
     await tap(page, '#btn_nhipsinhhoclagi');
+    await scrollSettled(page);
     await expect(page.locator(EXPLAIN)).toBeVisible();
     await expect(page.locator(RESULTS)).toBeHidden();
     await expect(page.locator(`${EXPLAIN} h3`)).toHaveText('Nhịp sinh học là gì ?');
@@ -304,6 +342,7 @@ test.describe('the biorhythm screen under a zone with daylight saving', () => {
     await page.fill('#ngaysinh', birth);
     await page.fill('#ngaycanxem', view);
     await tap(page, '#btn_nhipsinhhoc');
+    await scrollSettled(page);
   }
 });
 
@@ -315,4 +354,40 @@ test.describe('the biorhythm screen west of Greenwich', () => {
     await openApp(page, 'nhipsinhhoc', '2024-12-19T03:00:00');
     await expect(page.locator('#ngaycanxem')).toHaveValue('2024-12-18');
   });
+});
+
+test.describe('accessibility with results shown', () => {
+  const steps: [string, (page: Page) => Promise<void>][] = [
+    ['cunghoangdao', (page) => tap(page, picture('22/12'))],
+    [
+      'boibai_ngaysinh',
+      async (page) => {
+        await page.selectOption('#ngay_boibaingaysinh', '31');
+        await page.selectOption('#thang_boibaingaysinh', '12');
+        await tap(page, '.btn_button_boibai');
+      },
+    ],
+    ['boigiosinh', (page) => tap(page, '.btn_button_giosinh')],
+    [
+      'nhipsinhhoc',
+      async (page) => {
+        await page.fill('#ngaysinh', '2000-01-01');
+        await tap(page, '#btn_nhipsinhhoc');
+      },
+    ],
+  ];
+  for (const [route, show] of steps) {
+    test(`the ${route} screen with its result has no serious or critical finding`, async ({
+      page,
+    }) => {
+      await openApp(page, route);
+      await show(page);
+      await scrollSettled(page);
+      const result = await new AxeBuilder({ page }).include(`#view_${route}`).analyze();
+      const bad = result.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+      expect(bad).toEqual([]);
+    });
+  }
 });

@@ -1,16 +1,43 @@
-/** The screen "Bói bài theo ngày sinh". */
+/**
+ * The screen "Bói bài theo ngày sinh": the day and month of a birthday are picked from two
+ * lists, and the button shows the picture of the day's card and its reading.
+ */
 
+import '../../styles/screens/readings.css';
 import template from '../../templates/home/boibai_ngaysinh.html?raw';
-import { fragment } from '../../platform/dom';
+import { byId, fragment, setMarkup } from '../../platform/dom';
+import type { AppEvent } from '../../platform/events';
+import { slowScrollToElement } from '../../platform/scroll';
 import { SessionStore } from '../../platform/stores';
+import { cards } from '../../utils/process/cards';
 import { AppView, type EventsTable } from '../AppView';
+
+/** The reading stands this many pixels below the top after the scroll. */
+const SCROLL_OFFSET = 45;
+
+/**
+ * Fills a choice list with an empty first choice (its caption from `data-blank`) and the numbers
+ * 1 to `data-choices`, values without leading zeros.
+ */
+function fillChoices(select: HTMLSelectElement): void {
+  const count = Number(select.dataset.choices ?? 0);
+  const blank = new Option(select.dataset.blank ?? '', '');
+  const options = [blank];
+  for (let i = 1; i <= count; i++) options.push(new Option(String(i), String(i)));
+  select.replaceChildren(...options);
+  select.value = '';
+}
 
 export class BoibaingaysinhView extends AppView {
   override layout = 'default';
   override template = template;
   override events: EventsTable = {
+    'tap .btn_button_boibai': 'tinhtoan',
+    'touchstart .btn_button_boibai': 'bindEventTouchStart',
+    'touchend .btn_button_boibai': 'bindEventTouchEnd',
     swipe: 'swipeToBackPage',
   };
+  readonly process = cards;
 
   constructor() {
     super('view_boibai_ngaysinh');
@@ -22,6 +49,28 @@ export class BoibaingaysinhView extends AppView {
 
   override render(): this {
     this.el.replaceChildren(fragment(this.template));
+    for (const select of this.el.querySelectorAll<HTMLSelectElement>('select[data-choices]')) {
+      fillChoices(select);
+    }
     return this;
+  }
+
+  private value(id: string): string {
+    const field = byId(id, this.el);
+    return field instanceof HTMLSelectElement || field instanceof HTMLInputElement
+      ? field.value
+      : '';
+  }
+
+  /** The button: the card of the chosen day and month, or the message when there is none. */
+  tinhtoan(ev: AppEvent): void {
+    ev.preventDefault();
+    const reading = this.process.get_chitiet_boibai_ngaysinh(
+      this.value('ngay_boibaingaysinh'),
+      this.value('thang_boibaingaysinh'),
+    );
+    const panel = byId('chitiet_boibaingaysinh', this.el);
+    if (reading !== undefined) setMarkup(panel, reading);
+    slowScrollToElement(panel, SCROLL_OFFSET);
   }
 }

@@ -1,14 +1,54 @@
-/** The screen "Nhịp sinh học". */
+/**
+ * The screen "Nhịp sinh học": six biorhythm percentages for a birth date and a day to view, and
+ * a short explanation of what biorhythms are. The last birth date that gave a result is kept
+ * across launches and put back into its field on the next visit.
+ */
 
-import template from '../../templates/home/nhipsinhhoc.html?raw';
-import { fragment } from '../../platform/dom';
-import { SessionStore } from '../../platform/stores';
+import '../../styles/screens/readings.css';
+import page from '../../templates/home/nhipsinhhoc.html?raw';
+import intro from '../../content/fortune/nhipsinhhoc_gioithieu.html?raw';
+import { clock } from '../../platform/clock';
+import { showMessage } from '../../platform/dialog';
+import { byId, fragment, hide, setText, show } from '../../platform/dom';
+import type { AppEvent } from '../../platform/events';
+import { slowScrollTo, slowScrollToElement } from '../../platform/scroll';
+import { PersistentStore, SessionStore } from '../../platform/stores';
+import {
+  CYCLES,
+  cycleValue,
+  daysBetween,
+  isoDate,
+  localDay,
+  parseIsoDate,
+} from '../../utils/process/biorhythm';
 import { AppView, type EventsTable } from '../AppView';
+
+/** Persistent key of the last birth date that gave a result, YYYY-MM-DD. */
+export const BIRTH_DATE_KEY = 'ngaysinh_nhipsinhhoc';
+
+/** Ad slot of this screen. */
+const AD_SLOT = 12;
+/** The results stand this many pixels below the top after the scroll. */
+const SCROLL_OFFSET = 70;
+
+/** The page with its explanation block in place. */
+const TEMPLATE = page.replace('<!--gioithieu-->', intro.trim());
+
+/** DD/MM/YYYY from a date input's YYYY-MM-DD: the same parts in reverse order. */
+function shownDate(iso: string): string {
+  return iso.split('-').reverse().join('/');
+}
 
 export class NhipsinhhocView extends AppView {
   override layout = 'default';
-  override template = template;
+  override template = TEMPLATE;
   override events: EventsTable = {
+    'touchstart #btn_nhipsinhhoc': 'bindEventTouchStart',
+    'touchstart #btn_nhipsinhhoclagi': 'bindEventTouchStart',
+    'touchend #btn_nhipsinhhoc': 'bindEventTouchEnd',
+    'touchend #btn_nhipsinhhoclagi': 'bindEventTouchEnd',
+    'tap #btn_nhipsinhhoc': 'tinhtoan',
+    'tap #btn_nhipsinhhoclagi': 'tinhtoan1',
     swipe: 'swipeToBackPage',
   };
 
@@ -22,6 +62,69 @@ export class NhipsinhhocView extends AppView {
 
   override render(): this {
     this.el.replaceChildren(fragment(this.template));
+    this.process_ads(AD_SLOT);
+    hide(byId('chitietnhipsinhhoc', this.el));
+    hide(byId('chitietnhipsinhhoclagi', this.el));
+    this.input('ngaycanxem').value = isoDate(localDay(clock().today()));
+    // A stored value that is no valid date (an older version, a hand edit) is left unused.
+    const remembered = PersistentStore.getItem(BIRTH_DATE_KEY);
+    if (parseIsoDate(remembered)) this.input('ngaysinh').value = remembered ?? '';
     return this;
+  }
+
+  private input(id: string): HTMLInputElement {
+    const el = byId(id, this.el);
+    if (el instanceof HTMLInputElement) return el;
+    return document.createElement('input');
+  }
+
+  /** A date text YYYY-MM-DD as local midnight of that day, or null when it names no day. */
+  parseDate(text: string): Date | null {
+    const d = parseIsoDate(text);
+    return d ? new Date(d.year, d.month - 1, d.day) : null;
+  }
+
+  /**
+   * Calendar days from the first date to the second, negative when the second is earlier. The
+   * count is taken on the dates' day numbers, so a change of UTC offset between them (daylight
+   * saving) cannot turn it into a fraction or move it by one.
+   */
+  daydiff(first: Date, second: Date): number {
+    return daysBetween(localDay(first), localDay(second));
+  }
+
+  /** The compute button: both dates checked, then the six values shown. */
+  tinhtoan(ev: AppEvent): void {
+    ev.preventDefault();
+    const birthText = this.input('ngaysinh').value;
+    const viewText = this.input('ngaycanxem').value;
+    const birth = this.parseDate(birthText);
+    const view = this.parseDate(viewText);
+    if (!birth || !view) {
+      showMessage(this.messages.text('input_ngaythang'));
+      return;
+    }
+    const n = this.daydiff(birth, view);
+    if (n < 1) {
+      showMessage(this.messages.text('count_ngay_am'));
+      return;
+    }
+    PersistentStore.setItem(BIRTH_DATE_KEY, birthText);
+    setText(byId('chitiet_ngaysinh', this.el), shownDate(birthText));
+    setText(byId('chitiet_today', this.el), shownDate(viewText));
+    setText(byId('chitiet_songaytraiqua', this.el), `${n} ngày ...`);
+    for (const c of CYCLES) setText(byId(c.field, this.el), `${cycleValue(n, c.period)}%`);
+    const results = byId('chitietnhipsinhhoc', this.el);
+    show(results);
+    hide(byId('chitietnhipsinhhoclagi', this.el));
+    slowScrollToElement(results, SCROLL_OFFSET);
+  }
+
+  /** The explain button: the explanation in place of the results, scrolled back to the top. */
+  tinhtoan1(ev: AppEvent): void {
+    ev.preventDefault();
+    hide(byId('chitietnhipsinhhoc', this.el));
+    show(byId('chitietnhipsinhhoclagi', this.el));
+    slowScrollTo(0);
   }
 }
