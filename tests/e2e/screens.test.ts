@@ -67,11 +67,14 @@ async function problems(page: Page): Promise<string[]> {
     for (const el of document.querySelectorAll<HTMLElement>('#wrap-page *, #wrap-page-start *')) {
       const r = el.getBoundingClientRect();
       if (r.width > 0 && r.right > vw + 1 && getComputedStyle(el).position !== 'fixed') {
-        out.push(`${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}.${el.className} runs off the side`);
+        out.push(
+          `${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}.${el.className} runs off the side`,
+        );
       }
     }
     for (const img of document.images) {
-      if (img.complete && img.naturalWidth === 0) out.push(`picture ${img.getAttribute('src')} missing`);
+      if (img.complete && img.naturalWidth === 0)
+        out.push(`picture ${img.getAttribute('src')} missing`);
     }
     const targets = document.querySelectorAll<HTMLElement>(
       'button, input, select, .td_vclick, .div_start_cell img, .div_cunghoangdao img, .rate_link, #topBarIconMenu, #topBarIconMenu_lich',
@@ -79,9 +82,13 @@ async function problems(page: Page): Promise<string[]> {
     for (const t of targets) {
       const r = t.getBoundingClientRect();
       if (r.width === 0 && r.height === 0) continue;
-      const small = t.matches('#topBarIconMenu, #topBarIconMenu_lich') ? r.height < 30 : r.height < 44;
+      const small = t.matches('#topBarIconMenu, #topBarIconMenu_lich')
+        ? r.height < 30
+        : r.height < 44;
       if (small || r.width < 40) {
-        out.push(`tap target ${t.tagName.toLowerCase()}${t.id ? '#' + t.id : ''} is ${Math.round(r.width)}x${Math.round(r.height)}`);
+        out.push(
+          `tap target ${t.tagName.toLowerCase()}${t.id ? '#' + t.id : ''} is ${Math.round(r.width)}x${Math.round(r.height)}`,
+        );
       }
     }
     return [...new Set(out)].slice(0, 20);
