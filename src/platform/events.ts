@@ -150,7 +150,8 @@ function wrap(kind: EventKind, native: Event, current: HTMLElement, target: Elem
     keyCode: native instanceof KeyboardEvent ? keyCodeOf(native) : 0,
     original,
     preventDefault() {
-      native.preventDefault();
+      // a touch that the browser already uses for scrolling can no longer be cancelled
+      if (native.cancelable) native.preventDefault();
       if (original !== native && original.cancelable) original.preventDefault();
     },
     stopPropagation: () => native.stopPropagation(),

@@ -14,11 +14,14 @@ import {
   MARKUP_ENTRIES,
   Rng,
   SEED_VARIABLE,
+  TEXT_FIELDS,
   baseSeed,
   closeMessageBox,
+  historyState,
   expectNoInjectedElement,
   randomWalk,
   returnToForeground,
+  secondFingerWhileScrolling,
   walkSeed,
   watchPage,
   type Watch,
@@ -57,15 +60,28 @@ async function showScreen(page: Page, route: string): Promise<void> {
   await expect(page.locator(screenOf(route))).toBeVisible();
 }
 
-/** Fails with the faults the watch has seen, if any, and any message box that is not the app's. */
-function expectNoFault(watch: Watch, context = ''): void {
-  expect(watch.faults, `lỗi ${context}`).toEqual([]);
-  expect(watch.alerts, `alert ${context}`).toEqual([]);
+/**
+ * Fails with the faults the watch has seen, if any, and any message box that is not the app's;
+ * `soft` records the failure and lets the test go on.
+ */
+function expectNoFault(watch: Watch, context = '', soft = false): void {
+  const check = soft ? expect.soft : expect;
+  check(watch.faults, `lỗi ${context}`).toEqual([]);
+  check(watch.alerts, `alert ${context}`).toEqual([]);
   const foreign = watch.messages.filter((m) => !APP_MESSAGES.includes(m));
-  expect(foreign, `hộp thông báo lạ ${context}`).toEqual([]);
+  check(foreign, `hộp thông báo lạ ${context}`).toEqual([]);
 }
 
 // ---- the random walk -----------------------------------------------------------------------
+
+/** The ids of the thirteen screens' elements, sorted. */
+const EVERY_SCREEN = [
+  'start',
+  'lichvannien_view',
+  ...ALL_ROUTES.filter((r) => r !== '' && r !== 'start' && r !== 'lichvannien').map(
+    (r) => `view_${r}`,
+  ),
+].sort();
 
 /** Walks run side by side; together they make 2,000 actions. */
 const WALKS = 4;
@@ -77,9 +93,12 @@ test.describe('a seeded random walk over every screen', () => {
     console.log(`Bước ngẫu nhiên: hạt giống ${base} (đặt ${SEED_VARIABLE}=<số> để đi lại)`);
   });
 
-  for (let k = 0; k < WALKS; k++) {
-    const seed = walkSeed(base, k);
-    test(`walk ${k + 1} of ${WALKS} (seed ${seed}): ${ACTIONS_PER_WALK} actions end with no error and the app answering`, async ({
+  const walks = Array.from({ length: WALKS }, (_, k) => ({
+    seed: walkSeed(base, k),
+    title: `walk ${k + 1} of ${WALKS}`,
+  }));
+  for (const { seed, title } of walks) {
+    test(`${title} (seed ${seed}): ${ACTIONS_PER_WALK} actions end with no error and the app answering`, async ({
       page,
     }) => {
       test.setTimeout(240_000);
@@ -89,11 +108,33 @@ test.describe('a seeded random walk over every screen', () => {
       const year = rng.between(1801, 2198);
       const day = `${year}-${String(rng.between(1, 12)).padStart(2, '0')}-${String(rng.between(1, 28)).padStart(2, '0')}`;
       const start = rng.pick(ALL_ROUTES);
-      console.log(`walk ${k + 1}: seed ${seed}, ngày ${day}, bắt đầu ở #${start}`);
+      console.log(`${title}: seed ${seed}, ngày ${day}, bắt đầu ở #${start}`);
       await openApp(page, start, `${day}T${String(rng.between(0, 23)).padStart(2, '0')}:17:00`);
 
-      const log = await randomWalk(page, rng, ACTIONS_PER_WALK, watch);
-      const tail = `\nhạt giống ${seed}; các bước cuối:\n${log.slice(-15).join('\n')}`;
+      const walk = await randomWalk(page, rng, ACTIONS_PER_WALK, watch);
+      await test
+        .info()
+        .attach('các bước', { body: walk.log.join('\n'), contentType: 'text/plain' });
+      const kinds = Object.entries(walk.kinds).map(([k, n]) => `${k} ${n}`);
+      console.log(`${title}: ${kinds.join(', ')}; ${walk.screens.size} màn hình`);
+      const tail = `\nhạt giống ${seed}; các bước cuối:\n${walk.log.slice(-15).join('\n')}`;
+      // Each fault with the steps that led to it.
+      const leadUp = watch.faults.map((f) => {
+        const at = Number(/^\[#(\d+)/.exec(f)?.[1] ?? -1);
+        const steps = walk.log.filter((line) => {
+          const n = Number(line.slice(0, line.indexOf(':')));
+          return n >= at - 5 && n <= at;
+        });
+        return `${f}\n  ${steps.join('\n  ')}`;
+      });
+      // The faults first, each with its lead-up; then whether the app still answers.
+      expectNoFault(
+        watch,
+        `\nhạt giống ${seed}; các lỗi và các bước trước chúng:\n${leadUp.join('\n')}`,
+        true,
+      );
+      // Every route comes up in each round of route changes, so every screen has been shown.
+      expect.soft([...walk.screens].sort(), tail).toEqual(EVERY_SCREEN);
 
       // Still answering: the calendar and then the start screen show today, and a tile opens.
       watch.doing('kiểm tra cuối');
@@ -112,7 +153,136 @@ test.describe('a seeded random walk over every screen', () => {
       await tap(page, '#start img[id="home"]');
       await expect(page.locator('#view_home'), tail).toBeVisible();
       await expectNoInjectedElement(page);
+      // Nothing went wrong in the checks themselves either.
       expectNoFault(watch, tail);
+    });
+  }
+});
+
+// ---- swipes stay in the app ----------------------------------------------------------------
+
+test.describe('a horizontal swipe is the app’s, never the browser’s back gesture', () => {
+  test('eight right swipes over the calendar step back eight months without leaving the app', async ({
+    page,
+  }) => {
+    const watch = await watchPage(page);
+    await openApp(page, 'lichvannien');
+    const title = page.locator('#table_lich .tenthang');
+    await expect(title).toHaveText('12/2024');
+    await historyState(page);
+    for (let i = 1; i <= 8; i++) {
+      await swipe(page, 60, 500, 160);
+      await expect(title, `vuốt lần ${i}: ${page.url()}`).toHaveText(`${12 - i}/2024`);
+      expect(await historyState(page), `vuốt lần ${i}`).toEqual({
+        traversals: 0,
+        sameDocument: true,
+      });
+    }
+    await expect(page).toHaveURL(/#lichvannien$/);
+    expectNoFault(watch);
+  });
+
+  test('a right swipe on a screen opens the start screen, not a step back in the history', async ({
+    page,
+  }) => {
+    const watch = await watchPage(page);
+    await openApp(page, 'home');
+    for (let i = 1; i <= 8; i++) {
+      await showScreen(page, 'home');
+      await historyState(page);
+      await swipe(page, 60, 500, 160);
+      await expect(page.locator('#start'), `vuốt lần ${i}: ${page.url()}`).toBeVisible();
+      expect(await historyState(page), `vuốt lần ${i}`).toEqual({
+        traversals: 0,
+        sameDocument: true,
+      });
+    }
+    expectNoFault(watch);
+  });
+
+  // Wherever the finger starts: the header bar, the content, the blank space under a short
+  // screen, with the phone upright or turned.
+  const VIEWS = [
+    { width: 360, height: 740 },
+    { width: 740, height: 360 },
+  ];
+  for (const route of ['lichvannien', 'home', 'duccohien']) {
+    for (const view of VIEWS) {
+      test(`right swipes starting anywhere on ${route} (${view.width}×${view.height}) never step back in the browser`, async ({
+        page,
+      }) => {
+        const watch = await watchPage(page);
+        await page.setViewportSize(view);
+        await openApp(page, route);
+        const back: string[] = [];
+        for (const fy of [0.03, 0.3, 0.6, 0.95]) {
+          for (const fx of [0.05, 0.4]) {
+            const [x, y] = [Math.round(view.width * fx), Math.round(view.height * fy)];
+            await showScreen(page, route);
+            const before = await historyState(page);
+            await swipe(page, x, y, Math.min(200, view.width - x - 2));
+            await page.waitForTimeout(150);
+            if (!page.url().startsWith('http')) {
+              back.push(`(${x}, ${y}): rời ứng dụng`);
+              await page.goForward();
+              continue;
+            }
+            const after = await historyState(page);
+            if (after.traversals > before.traversals || !after.sameDocument) {
+              back.push(`(${x}, ${y})`);
+            }
+          }
+        }
+        expect(back, 'các điểm bắt đầu mà trình duyệt lùi lại').toEqual([]);
+        expectNoFault(watch);
+      });
+    }
+  }
+});
+
+// ---- touches during a scroll ---------------------------------------------------------------
+
+/** Screens whose buttons take the touch itself, and how each is made long enough to scroll. */
+const PRESSED_BUTTONS: ReadonlyArray<
+  readonly [route: string, button: string, lengthen: (page: Page) => Promise<void>]
+> = [
+  [
+    'home',
+    '.btn_button_new',
+    async (page) => {
+      await page.fill('#input_nam', '2020');
+      await tap(page, '.btn_button_new');
+      await expect(page.locator('#namsinh')).toHaveText('2020');
+    },
+  ],
+  [
+    'nhipsinhhoc',
+    '#btn_nhipsinhhoc',
+    async (page) => {
+      await tap(page, '#btn_nhipsinhhoclagi');
+      await expect(page.locator('#chitietnhipsinhhoc')).toBeHidden();
+    },
+  ],
+];
+
+test.describe('a touch that arrives while the page scrolls', () => {
+  for (const [route, button, lengthen] of PRESSED_BUTTONS) {
+    test(`a second finger on the button of ${route} while the first scrolls leaves no console error`, async ({
+      page,
+    }) => {
+      const watch = await watchPage(page);
+      await openApp(page, route);
+      await lengthen(page);
+      await page.clock.runFor(2000);
+      await page.locator('#wrap-content').evaluate((el) => (el.scrollTop = 0));
+      await secondFingerWhileScrolling(page, 180, 680, 100, async () => {
+        const box = await page.locator(button).boundingBox();
+        return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      });
+      await page.clock.runFor(1000);
+      await closeMessageBox(page);
+      await expect(page.locator(`#view_${route}`)).toBeVisible();
+      expectNoFault(watch);
     });
   }
 });
@@ -193,7 +363,12 @@ const SCREEN_USES: ReadonlyArray<readonly [route: string, use: (page: Page) => P
       await expect(title).toHaveText('12/2024');
       await tap(page, '#getNextMonthLink');
       await expect(title).toHaveText('1/2025');
-      await swipe(page, 60, 500, 160);
+      await tap(page, '#getPrevYearLink');
+      await expect(title).toHaveText('1/2024');
+      await tap(page, '#getNextMonthLink');
+      await tap(page, '#getNextYearLink');
+      await expect(title).toHaveText('2/2025');
+      for (let i = 0; i < 2; i++) await tap(page, '#getPrevMonthLink');
       await expect(title).toHaveText('12/2024');
       await tap(page, '#table_lich td[data-day$=",5,12,2024"]');
       await expect(page.locator('#ngayduong')).toHaveText('5');
@@ -305,7 +480,7 @@ for (const [title, fault] of STORAGE_CASES) {
         }
         await use(page);
         expectNoFault(watch);
-        if (fault === 'calls' || fault === 'areas' || fault === 'writes') {
+        if (fault !== 'none') {
           expect(await storageSizes(page), 'nothing reaches the storage').toEqual([0, 0]);
         }
       });
@@ -506,10 +681,6 @@ test.describe('stored values damaged or of the wrong shape', () => {
 
 // ---- typed markup stays text ---------------------------------------------------------------
 
-/** Inputs that take free text, in the shown screen. */
-const TEXT_FIELDS =
-  'input:not([type]), input[type="text"], input[type="search"], input[type="tel"], input[type="number"], textarea';
-
 /**
  * Submits a screen every way a user can: Enter in each text field, then a tap on each visible
  * button, the submission timers run out, and any message box is closed.
@@ -521,6 +692,7 @@ async function submitEveryWay(page: Page, screen: string): Promise<void> {
   for (let i = 0; i < (await buttons.count()); i++) {
     const b = buttons.nth(i);
     if (!(await b.isVisible())) continue;
+    await b.scrollIntoViewIfNeeded();
     const box = await b.boundingBox();
     if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.clock.runFor(1000);

@@ -123,8 +123,9 @@ export async function watchPage(page: Page): Promise<Watch> {
 const RECORD = '__reliabilityRecord';
 
 /**
- * Init script: alert, confirm and prompt report their calls instead of opening, and every
- * message box that opens reports its text. Runs in the page before the app.
+ * Init script: alert, confirm and prompt report their calls instead of opening, every message
+ * box that opens reports its text, and steps back or forward in the history are counted. Runs
+ * in the page before the app.
  */
 function recordDialogs(record: string): void {
   const report = (kind: string, text: unknown): void => {
@@ -132,6 +133,14 @@ function recordDialogs(record: string): void {
     if (typeof fn === 'function')
       void (fn as (k: string, t: string) => Promise<void>)(kind, String(text));
   };
+  // Steps through the history (back, forward) are counted; the app itself only ever adds steps.
+  const nav = (window as unknown as { navigation?: EventTarget }).navigation;
+  nav?.addEventListener('navigate', (e) => {
+    if ((e as Event & { navigationType?: string }).navigationType === 'traverse') {
+      const w = window as unknown as { __traversals?: number };
+      w.__traversals = (w.__traversals ?? 0) + 1;
+    }
+  });
   window.alert = (m?: unknown) => report('alert', m);
   window.confirm = (m?: string) => (report('confirm', m), false);
   window.prompt = (m?: string) => (report('prompt', m), null);
@@ -240,8 +249,8 @@ const KEYS: readonly string[] = [
   ...'0123456789',
 ];
 
-/** Types of input that take free text. */
-const TEXT_INPUT =
+/** Inputs that take free text. */
+export const TEXT_FIELDS =
   'input:not([type]), input[type="text"], input[type="search"], input[type="tel"], input[type="number"], textarea';
 
 /** A date input's value: any day of 1700-2300, or a day at the edge of the calendar's range. */
@@ -270,49 +279,56 @@ async function pickVisible(
   selector: string,
   r: number,
 ): Promise<{ x: number; y: number; label: string } | null> {
-  return page.evaluate(
-    ({ selector, r }) => {
-      const outside = 'a[target="_blank"], a[href^="http"], .rate_link';
-      const visible = (el: Element): boolean => {
-        if (el.closest(outside)) return false;
+  return page
+    .evaluate(
+      ({ selector, r }) => {
+        const outside = 'a[target="_blank"], a[href^="http"], .rate_link';
+        const visible = (el: Element): boolean => {
+          if (el.closest(outside)) return false;
+          const box = el.getBoundingClientRect();
+          if (box.width < 2 || box.height < 2) return false;
+          const s = getComputedStyle(el);
+          return s.visibility !== 'hidden' && s.display !== 'none';
+        };
+        const all = Array.from(document.querySelectorAll(selector)).filter(visible);
+        if (all.length === 0) return null;
+        const el = all[Math.floor(r * all.length)]!;
+        el.scrollIntoView({ block: 'center', inline: 'center' });
         const box = el.getBoundingClientRect();
-        if (box.width < 2 || box.height < 2) return false;
-        const s = getComputedStyle(el);
-        return s.visibility !== 'hidden' && s.display !== 'none';
-      };
-      const all = Array.from(document.querySelectorAll(selector)).filter(visible);
-      if (all.length === 0) return null;
-      const el = all[Math.floor(r * all.length)]!;
-      el.scrollIntoView({ block: 'center', inline: 'center' });
-      const box = el.getBoundingClientRect();
-      const x = Math.min(Math.max(box.left + box.width / 2, 1), window.innerWidth - 1);
-      const y = Math.min(Math.max(box.top + box.height / 2, 1), window.innerHeight - 1);
-      const hit = document.elementFromPoint(x, y);
-      if (!hit || hit.closest(outside)) return null;
-      for (const old of document.querySelectorAll('[data-walk-pick]')) {
-        old.removeAttribute('data-walk-pick');
-      }
-      el.setAttribute('data-walk-pick', '');
-      const label =
-        el.tagName.toLowerCase() +
-        (el.id ? `#${el.id}` : '') +
-        (el.classList.length ? `.${Array.from(el.classList).join('.')}` : '');
-      return { x, y, label };
-    },
-    { selector, r },
-  );
+        const x = Math.min(Math.max(box.left + box.width / 2, 1), window.innerWidth - 1);
+        const y = Math.min(Math.max(box.top + box.height / 2, 1), window.innerHeight - 1);
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || hit.closest(outside)) return null;
+        for (const old of document.querySelectorAll('[data-walk-pick]')) {
+          old.removeAttribute('data-walk-pick');
+        }
+        el.setAttribute('data-walk-pick', '');
+        const label =
+          el.tagName.toLowerCase() +
+          (el.id ? `#${el.id}` : '') +
+          (el.classList.length ? `.${Array.from(el.classList).join('.')}` : '');
+        return { x, y, label };
+      },
+      { selector, r },
+    )
+    .catch(duringLoad(null));
 }
 
 /** Closes the message box when it is open, with its button or the Escape key. */
 export async function closeMessageBox(page: Page, rng?: Rng): Promise<boolean> {
-  const open = await page.evaluate(
-    () => (document.getElementById('app_message_box') as HTMLDialogElement | null)?.open ?? false,
-  );
+  const open = await page
+    .evaluate(
+      () => (document.getElementById('app_message_box') as HTMLDialogElement | null)?.open ?? false,
+    )
+    .catch(duringLoad(false));
   if (!open) return false;
   if (rng && rng.next() < 0.3) {
     await page.keyboard.press('Escape');
   } else {
-    const box = await page.locator('#app_message_box .message_box_ok').boundingBox();
+    const box = await page
+      .locator('#app_message_box .message_box_ok')
+      .boundingBox({ timeout: 1000 })
+      .catch(() => null);
     if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     else await page.keyboard.press('Escape');
   }
@@ -334,6 +350,35 @@ async function drag(page: Page, x: number, y: number, dy: number): Promise<void>
   await cdp.detach();
 }
 
+/**
+ * Two fingers: the first drags up from (x, y) by `dy` pixels, so the content scrolls, and while
+ * it is still down a second finger touches (x2, y2), found by `second` once the content has
+ * moved; then both lift. The second touch arrives while scrolling is in progress.
+ */
+export async function secondFingerWhileScrolling(
+  page: Page,
+  x: number,
+  y: number,
+  dy: number,
+  second: () => Promise<{ x: number; y: number } | null>,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: { x: number; y: number; id: number }[],
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  await send('touchStart', [{ x, y, id: 1 }]);
+  for (let i = 1; i <= 5; i++) await send('touchMove', [{ x, y: y - (dy * i) / 5, id: 1 }]);
+  const at = await second();
+  const first = { x, y: y - dy, id: 1 };
+  if (at) {
+    await send('touchStart', [first, { ...at, id: 2 }]);
+    await send('touchEnd', [first]);
+  }
+  await send('touchEnd', []);
+  await cdp.detach();
+}
+
 /** The page is hidden, then shown again: the app's return to the foreground. */
 export async function returnToForeground(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -352,17 +397,54 @@ async function appLoaded(page: Page): Promise<void> {
   await expect(page.locator('#wrap-page-start, #wrap-page').first()).toBeAttached();
 }
 
+/**
+ * The value of a step that ran into a page load (a reload, or a step back into another
+ * document): what the step would have found in an empty page. Other errors are the test's own.
+ */
+function duringLoad<T>(value: T): (e: unknown) => T {
+  return (e) => {
+    if (e instanceof Error && /context was destroyed|navigat|Target .*closed/i.test(e.message)) {
+      return value;
+    }
+    throw e;
+  };
+}
+
+/** How long a step waits for an element it chose: the screen may have been replaced since. */
+const STEP_TIMEOUT = 1000;
+
 /** The element that the last `pickVisible` chose. */
 const PICKED = '[data-walk-pick]';
 
-type Action = (page: Page, rng: Rng) => Promise<string>;
+/** What an action works with: the page, the generator, and the walk's deck of routes. */
+interface WalkState {
+  readonly page: Page;
+  readonly rng: Rng;
+  /** The routes not yet taken in this round; every route comes once a round, in random order. */
+  deck: string[];
+}
+
+/** The next route of the deck, dealing a new shuffled round when it is empty. */
+function nextRoute(state: WalkState): string {
+  if (state.deck.length === 0) {
+    const round: string[] = [...ALL_ROUTES];
+    for (let i = round.length - 1; i > 0; i--) {
+      const j = state.rng.int(i + 1);
+      [round[i], round[j]] = [round[j]!, round[i]!];
+    }
+    state.deck = round;
+  }
+  return state.deck.pop()!;
+}
+
+type Action = (state: WalkState) => Promise<string>;
 
 /** The walk's actions, each with its weight: how often it is picked against the others. */
 const ACTIONS: ReadonlyArray<readonly [weight: number, name: string, run: Action]> = [
   [
     34,
     'chạm',
-    async (page, rng) => {
+    async ({ page, rng }) => {
       const at = await pickVisible(page, 'body *', rng.next());
       if (!at) return 'chạm: không có gì để chạm';
       await page.touchscreen.tap(at.x, at.y);
@@ -372,11 +454,13 @@ const ACTIONS: ReadonlyArray<readonly [weight: number, name: string, run: Action
   [
     10,
     'vuốt',
-    async (page, rng) => {
-      const x = rng.between(20, 340);
-      const y = rng.between(80, 700);
+    async ({ page, rng }) => {
+      // Within the window as it is now: the phone may have been turned.
+      const { width, height } = page.viewportSize() ?? { width: 360, height: 740 };
+      const x = rng.between(20, width - 20);
+      const y = rng.between(80, height - 40);
       const length = rng.between(35, 220) * (rng.next() < 0.5 ? -1 : 1);
-      const dx = Math.max(2, Math.min(358, x + length)) - x;
+      const dx = Math.max(2, Math.min(width - 2, x + length)) - x;
       await swipe(page, x, y, dx);
       return `vuốt ${dx > 0 ? 'phải' : 'trái'} ${Math.abs(dx)} px tại (${x}, ${y})`;
     },
@@ -384,17 +468,33 @@ const ACTIONS: ReadonlyArray<readonly [weight: number, name: string, run: Action
   [
     4,
     'kéo dọc',
-    async (page, rng) => {
-      const y = rng.between(150, 600);
-      const dy = rng.between(80, 300) * (rng.next() < 0.5 ? -1 : 1);
-      await drag(page, rng.between(20, 340), y, dy);
+    async ({ page, rng }) => {
+      const { width, height } = page.viewportSize() ?? { width: 360, height: 740 };
+      const y = rng.between(Math.round(height * 0.25), Math.round(height * 0.75));
+      const dy = rng.between(40, Math.round(height * 0.2)) * (rng.next() < 0.5 ? -1 : 1);
+      await drag(page, rng.between(20, width - 20), y, dy);
       return `kéo dọc ${dy} px`;
+    },
+  ],
+  [
+    2,
+    'hai ngón',
+    async ({ page, rng }) => {
+      const { width, height } = page.viewportSize() ?? { width: 360, height: 740 };
+      const y = rng.between(Math.round(height * 0.5), height - 40);
+      let label = '';
+      await secondFingerWhileScrolling(page, rng.between(20, width - 20), y, 100, async () => {
+        const at = await pickVisible(page, 'body *', rng.next());
+        label = at?.label ?? '';
+        return at;
+      });
+      return `hai ngón: một ngón kéo, ngón kia chạm ${label || 'chỗ trống'}`;
     },
   ],
   [
     10,
     'phím',
-    async (page, rng) => {
+    async ({ page, rng }) => {
       const key = rng.pick(KEYS);
       await page.keyboard.press(key);
       return `phím ${key}`;
@@ -403,11 +503,14 @@ const ACTIONS: ReadonlyArray<readonly [weight: number, name: string, run: Action
   [
     14,
     'gõ chữ',
-    async (page, rng) => {
+    async ({ page, rng }) => {
       const text = rng.pick(TYPED_TEXTS);
-      const at = await pickVisible(page, TEXT_INPUT, rng.next());
+      const at = await pickVisible(page, TEXT_FIELDS, rng.next());
       if (at) await page.touchscreen.tap(at.x, at.y);
-      if (at && rng.next() < 0.3) await page.locator(PICKED).fill('');
+      if (at && rng.next() < 0.3) {
+        await page.keyboard.press('ControlOrMeta+A');
+        await page.keyboard.press('Backspace');
+      }
       // Short texts go key by key; long ones arrive at once, as a paste does.
       if (text.length <= 40) await page.keyboard.type(text);
       else await page.keyboard.insertText(text);
@@ -417,59 +520,72 @@ const ACTIONS: ReadonlyArray<readonly [weight: number, name: string, run: Action
   [
     5,
     'chọn ngày',
-    async (page, rng) => {
+    async ({ page, rng }) => {
       const at = await pickVisible(page, 'input[type="date"]', rng.next());
       if (!at) return 'chọn ngày: không có ô ngày';
       const value = randomDate(rng);
-      await page.locator(PICKED).fill(value);
-      return `điền ${value} vào ${at.label}`;
+      // The field may be gone already: a screen that finished loading replaced it.
+      const done = await page
+        .locator(PICKED)
+        .fill(value, { timeout: STEP_TIMEOUT })
+        .then(
+          () => true,
+          () => false,
+        );
+      return `điền ${value} vào ${at.label}${done ? '' : ' (ô đã mất)'}`;
     },
   ],
   [
     6,
     'chọn trong danh sách',
-    async (page, rng) => {
+    async ({ page, rng }) => {
       const at = await pickVisible(page, 'select', rng.next());
       if (!at) return 'chọn: không có danh sách';
       const select = page.locator(PICKED);
       const count = await select.locator('option').count();
       if (count === 0) return `chọn: ${at.label} rỗng`;
       const index = rng.int(count);
-      await select.selectOption({ index });
-      return `chọn mục ${index} của ${at.label}`;
+      const done = await select.selectOption({ index }, { timeout: STEP_TIMEOUT }).then(
+        () => true,
+        () => false,
+      );
+      return `chọn mục ${index} của ${at.label}${done ? '' : ' (danh sách đã mất)'}`;
     },
   ],
   [
     8,
     'đổi đường dẫn',
-    async (page, rng) => {
-      const fragment = rng.next() < 0.8 ? rng.pick(ALL_ROUTES) : rng.pick(UNKNOWN_FRAGMENTS);
-      await page.evaluate((f) => (window.location.hash = f), fragment);
+    async (state) => {
+      const { page, rng } = state;
+      const fragment = rng.next() < 0.8 ? nextRoute(state) : rng.pick(UNKNOWN_FRAGMENTS);
+      await page
+        .evaluate((f) => void (window.location.hash = f), fragment)
+        .catch(duringLoad(undefined));
       return `đường dẫn #${fragment.slice(0, 40)}`;
     },
   ],
   [
     2,
     'quay lại',
-    async (page) => {
+    async ({ page }) => {
       await page.goBack({ waitUntil: 'commit' }).catch(() => null);
       // The history's first entry is the blank page before the app: step back into the app.
-      if (!page.url().startsWith('http')) await page.goForward();
+      if (!page.url().startsWith('http')) await backIntoApp(page);
       return 'quay lại trang trước';
     },
   ],
   [
     4,
     'trở lại ứng dụng',
-    async (page) => {
-      await returnToForeground(page);
+    async ({ page }) => {
+      await returnToForeground(page).catch(duringLoad(undefined));
       return 'trở lại ứng dụng';
     },
   ],
   [
     2,
     'thời gian trôi',
-    async (page, rng) => {
+    async ({ page, rng }) => {
       const minutes = rng.pick([1, 10, 60, 6 * 60, 24 * 60 + 7]);
       await page.clock.fastForward(minutes * 60_000);
       return `thời gian trôi ${minutes} phút`;
@@ -478,7 +594,7 @@ const ACTIONS: ReadonlyArray<readonly [weight: number, name: string, run: Action
   [
     1,
     'xoay máy',
-    async (page) => {
+    async ({ page }) => {
       const v = page.viewportSize() ?? { width: 360, height: 740 };
       await page.setViewportSize({ width: v.height, height: v.width });
       return `xoay máy ${v.height}×${v.width}`;
@@ -487,7 +603,7 @@ const ACTIONS: ReadonlyArray<readonly [weight: number, name: string, run: Action
   [
     0.6,
     'tải lại',
-    async (page) => {
+    async ({ page }) => {
       await page.reload();
       await appLoaded(page);
       return 'tải lại trang';
@@ -497,33 +613,98 @@ const ACTIONS: ReadonlyArray<readonly [weight: number, name: string, run: Action
 
 const TOTAL_WEIGHT = ACTIONS.reduce((s, [w]) => s + w, 0);
 
-function pickAction(rng: Rng): Action {
+function pickAction(rng: Rng): readonly [string, Action] {
   let r = rng.next() * TOTAL_WEIGHT;
-  for (const [w, , run] of ACTIONS) {
+  for (const [w, name, run] of ACTIONS) {
     r -= w;
-    if (r < 0) return run;
+    if (r < 0) return [name, run];
   }
-  return ACTIONS[0]![2];
+  return [ACTIONS[0]![1], ACTIONS[0]![2]];
+}
+
+/** What a walk did: its log, how often each kind of action ran, and the screens it saw. */
+export interface WalkReport {
+  log: string[];
+  kinds: Record<string, number>;
+  screens: Set<string>;
+}
+
+/** Steps forward into the app after the browser left it; opens it anew if that fails. */
+async function backIntoApp(page: Page): Promise<void> {
+  const forward = await page.goForward().then(
+    () => page.url().startsWith('http'),
+    () => false,
+  );
+  if (!forward) await page.goto('./#start');
+  await appLoaded(page);
+}
+
+/**
+ * The history as the page sees it: how many steps back or forward it has taken since it loaded,
+ * and whether it is the same document as at the last look (a load starts a new one).
+ */
+export async function historyState(
+  page: Page,
+): Promise<{ traversals: number; sameDocument: boolean }> {
+  return page
+    .evaluate(() => {
+      const w = window as unknown as { __traversals?: number; __documentMark?: boolean };
+      const sameDocument = w.__documentMark === true;
+      w.__documentMark = true;
+      return { traversals: w.__traversals ?? 0, sameDocument };
+    })
+    .catch(duringLoad({ traversals: 0, sameDocument: false }));
+}
+
+/** The id of the screen shown now: `start`, `lichvannien_view` or `view_<route>`. */
+async function shownScreen(page: Page): Promise<string> {
+  return page
+    .evaluate(() => {
+      const el = document.querySelector(
+        '#wrap-page-start #start, #wrap-page-start #lichvannien_view, #wrap-page [id^="view_"]',
+      );
+      return el?.id ?? '';
+    })
+    .catch(() => '');
 }
 
 /**
  * Runs `count` random actions on the page. An open message box is closed first, as a user
- * would. Returns the log of the actions, for the report of a failed walk.
+ * would. A gesture that takes the browser out of the app is recorded as a fault, and the walk
+ * steps back into the app and goes on, to find what else there is.
  */
 export async function randomWalk(
   page: Page,
   rng: Rng,
   count: number,
   watch: Watch,
-): Promise<string[]> {
-  const log: string[] = [];
+): Promise<WalkReport> {
+  const report: WalkReport = { log: [], kinds: {}, screens: new Set() };
+  const state: WalkState = { page, rng, deck: [] };
+  let traversals = (await historyState(page)).traversals;
   for (let i = 0; i < count; i++) {
-    if (await closeMessageBox(page, rng)) log.push(`${i}: đóng hộp thông báo`);
-    const run = pickAction(rng);
-    watch.doing(`#${i}`);
-    const what = await run(page, rng);
-    log.push(`${i}: ${what}`);
+    if (await closeMessageBox(page, rng)) report.log.push(`${i}: đóng hộp thông báo`);
+    const [name, run] = pickAction(rng);
+    watch.doing(`#${i} ${name}`);
+    const what = await run(state);
+    report.log.push(`${i}: ${what}`);
+    report.kinds[name] = (report.kinds[name] ?? 0) + 1;
     watch.doing(`#${i} ${what}`);
+    const left = !page.url().startsWith('http');
+    if (left) {
+      watch.faults.push(`[#${i} ${what}] trình duyệt đã rời ứng dụng, sang ${page.url()}`);
+      await backIntoApp(page);
+    }
+    // A step through the history, or a new document, that the user did not ask for is the
+    // browser taking a gesture for its own.
+    const now = await historyState(page);
+    const asked = name === 'quay lại' || name === 'tải lại';
+    if (!asked && !left && (now.traversals > traversals || !now.sameDocument)) {
+      watch.faults.push(`[#${i} ${what}] trình duyệt lùi lại một bước trong lịch sử`);
+    }
+    traversals = now.traversals;
+    const screen = await shownScreen(page);
+    if (screen) report.screens.add(screen);
   }
-  return log;
+  return report;
 }
