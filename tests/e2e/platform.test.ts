@@ -130,3 +130,27 @@ test.describe('offline', () => {
     expect(broken).toEqual([]);
   });
 });
+
+test.describe('lazy loading', () => {
+  test('start-up loads only the start screen: no other screen code or content', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname.split('/').pop() ?? ''));
+    await openApp(page);
+    await expect(page.locator('#start .dn_news')).not.toHaveText(
+      'Có công mài sắt, có ngày nên kim.',
+    );
+    asked.length = 0;
+    await page.reload();
+    await expect(page.locator('#ngayduong')).toHaveText('19');
+    await page.waitForLoadState('networkidle');
+    const code = (): string[] => asked.filter((n) => /\.(js|css)$/.test(n));
+    // the entry and its styles; the list of sayings is loaded only when the queue is empty
+    expect(code().filter((n) => !/^index-[\w-]+\.(js|css)$/.test(n))).toEqual([]);
+    expect(code().length).toBeGreaterThan(0);
+    await tap(page, '#boiten');
+    await expect(page.locator('#view_boiten')).toBeVisible();
+    expect(code()).toContainEqual(expect.stringMatching(/^BoitenView-[\w-]+\.js$/));
+  });
+});
