@@ -53,21 +53,12 @@ export function hide(el: HTMLElement | null): void {
   el.style.display = 'none';
 }
 
-export function isShown(el: HTMLElement | null): boolean {
-  return !!el && el.style.display !== 'none' && !el.hidden;
-}
-
 export function addClass(el: Element | null, ...cls: string[]): void {
   el?.classList.add(...cls);
 }
 
 export function removeClass(el: Element | null, ...cls: string[]): void {
   el?.classList.remove(...cls);
-}
-
-export function setPicture(el: Element | null, src: string): void {
-  if (el instanceof HTMLImageElement) el.src = src;
-  else el?.setAttribute('src', src);
 }
 
 /** Parses a shipped template into a fragment (templates come from our own source files). */

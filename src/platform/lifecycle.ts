@@ -1,6 +1,6 @@
 /**
  * The return of the app to the foreground. In a browser it is the page becoming visible again;
- * in the native shell the shell's resume event is fed in through `nativeResumeSource`.
+ * in the native shell it is the shell's own resume event.
  */
 
 type Listener = () => void;
@@ -62,9 +62,4 @@ export function offResume(fn: Listener): void {
 /** How many handlers are registered (tests). */
 export function resumeListenerCount(): number {
   return listeners.size;
-}
-
-/** Lets the native shell report its own resume event. */
-export function nativeResume(): void {
-  emit();
 }

@@ -261,13 +261,10 @@ export class AppView {
 
   /** Fits whichever layout is shown again (after a resize or a turn of the phone). */
   refit(): void {
-    if (!this.currentView) return;
-    if (this.currentLayout instanceof StartLayout) {
-      if (this.currentView.layout === 'start' && this.currentLayout.el.isConnected) {
-        const start = startScreen();
-        if (start === this.currentView) this.fitStart();
-      }
-    } else if (this.currentView.layout === 'default') {
+    const view = this.currentView;
+    if (!view) return;
+    if (this.currentLayout instanceof StartLayout && view === startScreen()) this.fitStart();
+    else if (this.currentLayout instanceof DefaultLayout && view.layout === 'default') {
       this.fitDefault();
     }
   }
