@@ -32,7 +32,8 @@ export class FallbackStore implements KeyValueStore {
   }
 
   private fail(): Map<string, string> {
-    // Keep what was already readable is not possible once storage throws: start from empty.
+    // Once the storage has thrown it is not trusted again; memory starts empty, and the app
+    // goes on without what the storage held.
     this.memory ??= new Map();
     return this.memory;
   }
