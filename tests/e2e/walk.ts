@@ -6,7 +6,7 @@
 
 import { expect, type Page } from '@playwright/test';
 import { Message } from '../../src/utils/Message';
-import { swipe } from './helpers';
+import { ROUTES, swipe } from './helpers';
 
 // ---- the random number generator -----------------------------------------------------------
 
@@ -183,22 +183,7 @@ export async function expectNoInjectedElement(page: Page): Promise<void> {
 // ---- actions -------------------------------------------------------------------------------
 
 /** Every fragment of the route table. */
-export const ALL_ROUTES = [
-  '',
-  'start',
-  'lichvannien',
-  'home',
-  'nhipsinhhoc',
-  'cunghoangdao',
-  'boiten',
-  'giaimadiembao',
-  'tracnghiemtinhyeu',
-  'boinot_ruoi',
-  'nhantuonghoc',
-  'duccohien',
-  'boigiosinh',
-  'boibai_ngaysinh',
-] as const;
+export const ALL_ROUTES = ['', 'start', 'lichvannien', ...ROUTES] as const;
 
 /** Fragments that name no screen: misspellings, markup, broken escapes, a very long one. */
 const UNKNOWN_FRAGMENTS: readonly string[] = [
