@@ -542,10 +542,24 @@ const ACTIONS: ReadonlyArray<readonly [weight: number, name: string, run: Action
     'đổi đường dẫn',
     async (state) => {
       const { page, rng } = state;
-      const fragment = rng.next() < 0.8 ? nextRoute(state) : rng.pick(UNKNOWN_FRAGMENTS);
+      const known = rng.next() < 0.8;
+      const fragment = known ? nextRoute(state) : rng.pick(UNKNOWN_FRAGMENTS);
       await page
         .evaluate((f) => void (window.location.hash = f), fragment)
         .catch(duringLoad(undefined));
+      if (known) {
+        // A user looks at the screen the address named before doing the next thing; without
+        // this wait a quick next step can leave a screen whose code was still loading unshown.
+        const id =
+          fragment === '' || fragment === 'start'
+            ? 'start'
+            : fragment === 'lichvannien'
+              ? 'lichvannien_view'
+              : `view_${fragment}`;
+        await page
+          .waitForSelector(`[id="${id}"]`, { state: 'attached', timeout: 3000 })
+          .catch(() => null);
+      }
       return `đường dẫn #${fragment.slice(0, 40)}`;
     },
   ],
