@@ -15,6 +15,7 @@ import {
   getMonthCanChi,
   getYearCanChi,
 } from './canchi';
+import { checkLunarDate, hasLeapMonth, leapMonthOf, lunarMonthLength, lunarToJd } from './convert';
 import { alertDayInfo, getDayString, render_lich_click } from './dayrecord';
 import { tinhngayhoangdao_hacdao } from './goodday';
 import {
@@ -45,6 +46,8 @@ import { FIRST_DAY, LAST_DAY, TK19, TK20, TK21, TK22 } from './tables';
 import { SunLongitude, TIETKHI, getSunLongitude } from './tietkhi';
 
 export type { LunarDate } from './lunar';
+export type { LeapFlag, LunarDateCheck } from './convert';
+export { checkLunarDate, hasLeapMonth, leapMonthOf, lunarMonthLength, lunarToJd };
 
 /** The engine as one module object, as the screens and start-up call it. */
 export const amlich = {
@@ -62,6 +65,11 @@ export const amlich = {
   findLunarDate,
   getLunarDate,
   getMonth,
+  lunarToJd,
+  lunarMonthLength,
+  leapMonthOf,
+  hasLeapMonth,
+  checkLunarDate,
   CAN,
   CHI,
   TUAN,
