@@ -92,8 +92,8 @@ function throughput(): BenchFigure {
     name: 'getLunarDate over random days 1800-2199, against bare jdn',
     value: ratio,
     unit: 'x',
-    budget: 'within 10x',
-    met: ratio <= 10,
+    budget: 'within 3x',
+    met: ratio <= 3,
     detail: `${((tLunar * 1e6) / n).toFixed(1)} ns against ${((tBare * 1e6) / n).toFixed(1)} ns a day (checksum ${sink.value % 1000})`,
   };
 }

@@ -231,6 +231,25 @@ describe('getLunarDate', () => {
   });
 });
 
+describe('getLunarDate with a day or month outside its usual range', () => {
+  // The day number is the one jdn gives for the same arguments, in and out of the years the
+  // compact tables cover, and the date is that of the day it names.
+  it.each([
+    [0, 3, 2024, 29, 2, 2024],
+    [0, 3, 2023, 28, 2, 2023],
+    [32, 12, 2023, 1, 1, 2024],
+    [1, 13, 2023, 1, 1, 2024],
+    [1, 0, 2024, 1, 12, 2023],
+    [-30, 2, 1800, 1, 1, 1800],
+    [1, 14, 2199, 1, 2, 2200],
+    [31, 12, 1799, 31, 12, 1799],
+  ])('%d/%d/%d is the date of %d/%d/%d', (d, m, y, d2, m2, y2) => {
+    const lunar = getLunarDate(d, m, y);
+    expect(lunar.jd).toBe(jdn(d, m, y));
+    expect(lunar).toEqual(getLunarDate(d2, m2, y2));
+  });
+});
+
 describe('getMonth', () => {
   const month = (m: number, y: number): string[] => getMonth(m, y).map(show);
 

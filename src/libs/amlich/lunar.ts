@@ -1,7 +1,8 @@
 /**
  * Lunar dates from the year tables. A year code is decoded into the list of its months, and a
- * day is found in the list by its Julian day number. Nothing is cached: a conversion decodes the
- * one or two year codes it needs, which is a few dozen integer operations.
+ * day is found in the list by its Julian day number. The conversion of a single day goes through
+ * compact tables built from the year codes on first use: two bytes a lunar month and four a
+ * Gregorian year, about 12 KB for the 400 years.
  */
 import { jdn } from './julian';
 import { FIRST_DAY, LAST_DAY, TK19, TK20, TK21, TK22 } from './tables';
@@ -93,35 +94,85 @@ export function findLunarDate(jd: number, months: readonly LunarDate[]): LunarDa
   return zeroDate(jd);
 }
 
+/** Mean length of a lunar month in days: the month with index i begins near i times this. */
+const MEAN_MONTH = 29.530589;
+
 /**
- * The lunar date of a Gregorian date. The same as finding the day in the months of its lunar year
- * (`findLunarDate` over `getYearInfo`), but the year code is walked month by month in place:
- * no month list is built, which keeps a single conversion close to the cost of `jdn` itself.
+ * Every lunar month of the tables, in order from month 1 of 1800, in 16 bits: bits 0-3 the month
+ * number, bit 4 the leap flag, bits 5-13 the year minus 1800, bits 14-15 the distance of its
+ * first day from FIRST_DAY + round(i × MEAN_MONTH), plus 1. The new moons keep every first day
+ * within a day of that line. One entry more, past the last day, closes the list. Built on first
+ * use: about 10 KB.
  */
-export function getLunarDate(day: number, month: number, year: number): LunarDate {
-  const jd = jdn(day, month, year);
-  if (jd < FIRST_DAY || jd > LAST_DAY) return zeroDate(jd);
-  let y = year;
-  let code = yearCode(y);
-  let offset = jd - jdn(1, 1, y) - (code >>> 17);
-  if (offset < 0) {
-    y--;
-    code = yearCode(y);
-    offset = jd - jdn(1, 1, y) - (code >>> 17);
-  }
-  const leapMonth = code & 0xf;
-  for (let m = 1; m <= 12; m++) {
-    const length = 29 + ((code >>> (16 - m)) & 1);
-    if (offset < length) return { day: offset + 1, month: m, year: y, leap: 0, jd };
-    offset -= length;
-    if (m === leapMonth) {
-      const leapLength = 29 + ((code >>> 16) & 1);
-      if (offset < leapLength) return { day: offset + 1, month: m, year: y, leap: 1, jd };
-      offset -= leapLength;
+let monthWords: Uint16Array | null = null;
+
+/**
+ * For each Gregorian year 1800-2199, twice the days from FIRST_DAY to its 1 January, plus 1 in a
+ * leap year: the day number of a date in those years without the divisions of `jdn`.
+ */
+let yearStarts: Int32Array | null = null;
+
+/** Days before the first of each month in a common year. */
+const DAYS_BEFORE_MONTH = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334] as const;
+
+/** Days from FIRST_DAY to the first day of the month with index i whose entry is w. */
+function monthStart(i: number, w: number): number {
+  return ((i * MEAN_MONTH + 0.5) | 0) + (w >> 14) - 1;
+}
+
+/** Builds both compact tables from the year codes; returns the month list. */
+function buildTables(): Uint16Array {
+  const words: number[] = [];
+  for (let year = FIRST_YEAR; year <= LAST_YEAR; year++) {
+    for (const m of getYearInfo(year)) {
+      const i = words.length;
+      const distance = m.jd - FIRST_DAY - ((i * MEAN_MONTH + 0.5) | 0);
+      words.push(m.month | (m.leap << 4) | ((year - FIRST_YEAR) << 5) | ((distance + 1) << 14));
     }
   }
-  // Unreachable for a day within the tables: the next year's new year would have been found.
-  return zeroDate(jd);
+  words.push(0);
+  const starts = new Int32Array(LAST_YEAR - FIRST_YEAR + 1);
+  for (let year = FIRST_YEAR; year <= LAST_YEAR; year++) {
+    const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 1 : 0;
+    starts[year - FIRST_YEAR] = ((jdn(1, 1, year) - FIRST_DAY) << 1) | leap;
+  }
+  yearStarts = starts;
+  monthWords = Uint16Array.from(words);
+  return monthWords;
+}
+
+/**
+ * The lunar date of a Gregorian date: the same as finding the day in the months of its lunar
+ * year (`findLunarDate` over `getYearInfo`), read from the compact tables. The month is first
+ * guessed a day and a half early from the mean month length, which puts it at the month of the
+ * day or the one before: one comparison decides.
+ */
+export function getLunarDate(day: number, month: number, year: number): LunarDate {
+  const words = monthWords ?? buildTables();
+  const y = year - FIRST_YEAR;
+  let x: number;
+  if (y >= 0 && y <= LAST_YEAR - FIRST_YEAR && month >= 1 && month <= 12) {
+    const start = yearStarts![y]!;
+    x = (start >> 1) + DAYS_BEFORE_MONTH[month - 1]! + (month > 2 ? start & 1 : 0) + day - 1;
+  } else {
+    x = jdn(day, month, year) - FIRST_DAY;
+  }
+  const jd = x + FIRST_DAY;
+  if (x < 0 || jd > LAST_DAY) return zeroDate(jd);
+  const i = ((x - 1.5) / MEAN_MONTH) | 0;
+  let w = words[i + 1]!;
+  let first = monthStart(i + 1, w);
+  if (x < first) {
+    w = words[i]!;
+    first = monthStart(i, w);
+  }
+  return {
+    day: x - first + 1,
+    month: w & 0xf,
+    year: FIRST_YEAR + ((w >> 5) & 0x1ff),
+    leap: (w >> 4) & 1,
+    jd,
+  };
 }
 
 /** The lunar dates of every day of a Gregorian month (1-12), in order. */
