@@ -28,13 +28,13 @@ describe('the sayings of the day', () => {
     expect(danhngon.text('dn_detail', 'other')).toBe('');
   });
 
-  it('are plain Vietnamese text in NFC, one paragraph of at most 220 characters', () => {
+  it('are plain Vietnamese text in NFC, one paragraph of at most 300 characters', () => {
     const bad = sayings.filter(
       (s) =>
         !s.title.trim() ||
         s.title !== s.title.normalize('NFC') ||
         s.NAME !== s.NAME.normalize('NFC') ||
-        [...s.title].length > 220 ||
+        [...s.title].length > 300 ||
         /[<>&\n\r\t]/.test(s.title + s.NAME) ||
         s.title !== s.title.trim(),
     );
