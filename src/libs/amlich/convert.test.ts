@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { checkLunarDate, hasLeapMonth, leapMonthOf, lunarMonthLength, lunarToJd } from './convert';
+import {
+  checkLunarDate,
+  hasLeapMonth,
+  jdToSolar,
+  leapMonthOf,
+  lunarMonthLength,
+  lunarToJd,
+} from './convert';
 import { jdn } from './julian';
 import { getLunarDate, type LunarDate } from './lunar';
 import { FIRST_DAY, LAST_DAY } from './tables';
@@ -132,5 +139,27 @@ describe('month lengths and leap months', () => {
       if (lunarToJd(1, 1, y, 0)! + total !== lunarToJd(1, 1, y + 1, 0)) wrong.push(y);
     }
     expect(wrong).toEqual([]);
+  });
+});
+
+describe('jdToSolar', () => {
+  it('is the inverse of jdn on every day from 1700 to 2300', () => {
+    const wrong: string[] = [];
+    for (let jd = jdn(1, 1, 1700); jd <= jdn(31, 12, 2300); jd++) {
+      const { day, month, year } = jdToSolar(jd);
+      if (jdn(day, month, year) !== jd || day < 1 || day > 31 || month < 1 || month > 12) {
+        wrong.push(`${jd} -> ${day}/${month}/${year}`);
+      }
+    }
+    expect(wrong.slice(0, 5)).toEqual([]);
+  });
+
+  it.each([
+    [2451545, { day: 1, month: 1, year: 2000 }],
+    [FIRST_DAY, { day: 25, month: 1, year: 1800 }],
+    [LAST_DAY, { day: 31, month: 12, year: 2199 }],
+    [jdn(29, 2, 2024), { day: 29, month: 2, year: 2024 }],
+  ])('gives day %d as %o', (jd, date) => {
+    expect(jdToSolar(jd)).toEqual(date);
   });
 });

@@ -117,3 +117,28 @@ export function checkLunarDate(
 export function lunarToJd(day: number, month: number, year: number, leap: LeapFlag): number | null {
   return resolve(day, month, year, leap).jd;
 }
+
+/** A date of the proleptic Gregorian calendar. */
+export interface SolarDate {
+  readonly day: number;
+  readonly month: number;
+  readonly year: number;
+}
+
+/**
+ * The Gregorian date of a Julian day number: the inverse of `jdn` in integer steps, with floors
+ * throughout so that it also holds for days before the epoch of the formula.
+ */
+export function jdToSolar(jd: number): SolarDate {
+  const a = jd + 32044;
+  const b = Math.floor((4 * a + 3) / 146097);
+  const c = a - Math.floor((146097 * b) / 4);
+  const d = Math.floor((4 * c + 3) / 1461);
+  const e = c - Math.floor((1461 * d) / 4);
+  const m = Math.floor((5 * e + 2) / 153);
+  return {
+    day: e - Math.floor((153 * m + 2) / 5) + 1,
+    month: m + 3 - 12 * Math.floor(m / 10),
+    year: 100 * b + d - 4800 + Math.floor(m / 10),
+  };
+}

@@ -15,9 +15,17 @@ import {
   getMonthCanChi,
   getYearCanChi,
 } from './canchi';
-import { checkLunarDate, hasLeapMonth, leapMonthOf, lunarMonthLength, lunarToJd } from './convert';
+import {
+  checkLunarDate,
+  hasLeapMonth,
+  jdToSolar,
+  leapMonthOf,
+  lunarMonthLength,
+  lunarToJd,
+} from './convert';
 import { alertDayInfo, getDayString, render_lich_click } from './dayrecord';
 import { tinhngayhoangdao_hacdao } from './goodday';
+import { HOLIDAYS, getHolidayList, getHolidays, holidaysOn } from './holidays';
 import {
   DAYNAMES,
   PRINT_OPTS,
@@ -46,8 +54,20 @@ import { FIRST_DAY, LAST_DAY, TK19, TK20, TK21, TK22 } from './tables';
 import { SunLongitude, TIETKHI, getSunLongitude } from './tietkhi';
 
 export type { LunarDate } from './lunar';
-export type { LeapFlag, LunarDateCheck } from './convert';
-export { checkLunarDate, hasLeapMonth, leapMonthOf, lunarMonthLength, lunarToJd };
+export type { LeapFlag, LunarDateCheck, SolarDate } from './convert';
+export type { DayHoliday, HolidayRow } from './holidays';
+export {
+  checkLunarDate,
+  hasLeapMonth,
+  jdToSolar,
+  leapMonthOf,
+  lunarMonthLength,
+  lunarToJd,
+  HOLIDAYS,
+  getHolidayList,
+  getHolidays,
+  holidaysOn,
+};
 
 /** The engine as one module object, as the screens and start-up call it. */
 export const amlich = {
@@ -70,6 +90,11 @@ export const amlich = {
   leapMonthOf,
   hasLeapMonth,
   checkLunarDate,
+  jdToSolar,
+  HOLIDAYS,
+  getHolidays,
+  getHolidayList,
+  holidaysOn,
   CAN,
   CHI,
   TUAN,
