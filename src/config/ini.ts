@@ -7,6 +7,7 @@ import { amlich } from '../libs/amlich';
 import { Advertisement } from '../utils/Advertisement';
 import { Router } from './Router';
 import { SessionStore } from '../platform/stores';
+import { wireBackButton } from '../platform/shell';
 import { selectToday } from '../utils/today';
 
 /** Whether a user agent names an iPod, iPhone or iPad on system version 7 or later. */
@@ -28,6 +29,7 @@ export const ini = {
       // advertising never stops start-up
     }
     this.addClassIos7();
+    wireBackButton();
     Router.start();
   },
 

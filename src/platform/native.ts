@@ -42,3 +42,20 @@ export function openExternal(url: string): void {
   if (native) window.location.href = url;
   else window.open(url, '_blank', 'noopener');
 }
+
+/**
+ * A plain object with the named methods of a Capacitor plugin, each calling the plugin. A
+ * plugin is a proxy that answers every property, `then` included, so handing the plugin itself
+ * on through a promise would make the promise call `then` on it and fail; this object can be.
+ */
+export function pluginCalls<T extends object, K extends keyof T>(
+  plugin: T,
+  names: readonly K[],
+): Pick<T, K> {
+  const calls = {} as Pick<T, K>;
+  for (const name of names) {
+    calls[name] = ((...args: unknown[]) =>
+      (plugin[name] as (...a: unknown[]) => unknown)(...args)) as T[K];
+  }
+  return calls;
+}

@@ -52,7 +52,7 @@ describe('advertising', () => {
     Advertisement.processSlot(8);
     Advertisement.processSlot(4);
     vi.runAllTimers();
-    expect(service.calls).toEqual(['prepare android-interstitial-unit true', 'show']);
+    expect(service.calls).toEqual([`prepare ${AD_UNITS.android.interstitial} true`, 'show']);
     expect(SessionStore.getItem('session_ads8')).toBe('1');
     expect(SessionStore.getItem('session_ads4')).toBe('1');
   });
@@ -93,7 +93,7 @@ describe('advertising', () => {
     Object.defineProperty(navigator, 'userAgent', { value: ua, configurable: true });
     Advertisement.onLoad();
     expect(service.calls.some((c) => c.startsWith('banner'))).toBe(banner);
-    if (banner) expect(service.calls).toContain('prepare android-interstitial-unit false');
+    if (banner) expect(service.calls).toContain(`prepare ${AD_UNITS.android.interstitial} false`);
   });
 
   it('a service that throws in every call changes nothing and reports nothing', () => {

@@ -13,15 +13,21 @@ interface Units {
   interstitial: string;
 }
 
-/** Ad unit ids per platform; build settings with harmless placeholder defaults. */
+/**
+ * Ad unit ids per platform, build settings. The defaults are the advertising service's public
+ * test units, so a build without the settings shows test advertisements, never a broken slot.
+ * A setting left empty counts as unset.
+ */
 export const AD_UNITS: Readonly<Record<'ios' | 'android', Units>> = {
   ios: {
-    banner: import.meta.env.VITE_AD_IOS_BANNER ?? 'ios-banner-unit',
-    interstitial: import.meta.env.VITE_AD_IOS_INTERSTITIAL ?? 'ios-interstitial-unit',
+    banner: import.meta.env.VITE_AD_IOS_BANNER || 'ca-app-pub-3940256099942544/2934735716',
+    interstitial:
+      import.meta.env.VITE_AD_IOS_INTERSTITIAL || 'ca-app-pub-3940256099942544/4411468910',
   },
   android: {
-    banner: import.meta.env.VITE_AD_ANDROID_BANNER ?? 'android-banner-unit',
-    interstitial: import.meta.env.VITE_AD_ANDROID_INTERSTITIAL ?? 'android-interstitial-unit',
+    banner: import.meta.env.VITE_AD_ANDROID_BANNER || 'ca-app-pub-3940256099942544/6300978111',
+    interstitial:
+      import.meta.env.VITE_AD_ANDROID_INTERSTITIAL || 'ca-app-pub-3940256099942544/1033173712',
   },
 };
 

@@ -12,6 +12,7 @@ import { byId, setShownRoot, element, hide, show } from '../platform/dom';
 import { on, offAll, parseEventKey, type AppEvent } from '../platform/events';
 import { offResume, onResume } from '../platform/lifecycle';
 import { go } from '../platform/router';
+import { paintStatusBar } from '../platform/shell';
 import { buildWidgets, availableHeight } from '../config/toolkit';
 import { DefaultLayout } from './layouts/DefaultLayout';
 import { StartLayout } from './layouts/StartLayout';
@@ -181,6 +182,7 @@ export class AppView {
   }
 
   renderLayout(screen: AppView): void {
+    paintStatusBar(screen.layout);
     if (screen.layout === 'start') this.renderStartLayout();
     else this.renderDefaultLayout();
   }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { installFakeShell, shellCalls } from './fakeshell';
 import { openApp, swipe, tap } from './helpers';
 
 /** The shipped readings, to tell which one a screen shows. */
@@ -400,19 +401,10 @@ test.describe('interstitials of the fortune screens', () => {
   test('the destiny and name screens ask for one the first time only; the love test never', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { shows: number; AdMob: object };
-      w.shows = 0;
-      w.AdMob = {
-        setOptions: () => undefined,
-        createBanner: () => undefined,
-        prepareInterstitial: () => undefined,
-        showInterstitial: () => w.shows++,
-      };
-    });
+    await installFakeShell(page);
     await openApp(page);
-    const shows = (): Promise<number> =>
-      page.evaluate(() => (window as unknown as { shows: number }).shows);
+    const shows = async (): Promise<number> =>
+      (await shellCalls(page, 'AdMob')).filter((c) => c === 'showInterstitial').length;
     const visit = async (route: string): Promise<void> => {
       await tap(page, `#start img[id="${route}"]`);
       await expect(page.locator(`#view_${route}`)).toBeVisible();

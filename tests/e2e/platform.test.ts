@@ -1,32 +1,23 @@
 import { expect, test } from '@playwright/test';
+import { installFakeShell, shellCalls, shellCallsWithOptions } from './fakeshell';
 import { openApp, ROUTES, swipe, tap } from './helpers';
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
-/** A fake advertising plugin in the page, recording every call. */
-function installFakeAds(): void {
-  const calls: string[] = [];
-  (window as unknown as { adCalls: string[] }).adCalls = calls;
-  (window as unknown as { AdMob: object }).AdMob = {
-    setOptions: () => calls.push('options'),
-    createBanner: () => calls.push('banner'),
-    prepareInterstitial: (o: { autoShow: boolean }) => calls.push(`prepare ${o.autoShow}`),
-    showInterstitial: () => calls.push('show'),
-  };
-}
-
-test.describe('advertising with a fake service', () => {
+test.describe('advertising through the native shell', () => {
   test.use({ userAgent: ANDROID_UA });
 
   test('the six slot screens request six interstitials; the others and second visits none', async ({
     page,
   }) => {
-    await page.addInitScript(installFakeAds);
+    await installFakeShell(page);
     await openApp(page);
-    const calls = (): Promise<string[]> =>
-      page.evaluate(() => (window as unknown as { adCalls: string[] }).adCalls);
-    await expect.poll(calls).toEqual(['options', 'banner', 'prepare false']);
+    await expect
+      .poll(() => shellCalls(page, 'AdMob'))
+      .toEqual(['requestConsentInfo', 'initialize', 'showBanner', 'prepareInterstitial']);
+    const banner = (await shellCallsWithOptions(page, 'AdMob')).find(([, m]) => m === 'showBanner');
+    expect(banner?.[2]).toMatchObject({ position: 'BOTTOM_CENTER', isTesting: false });
     for (const route of [...ROUTES, 'home', 'boinot_ruoi']) {
       await tap(page, `#start img[id="${route}"]`);
       await expect(page.locator(`#view_${route}`)).toBeVisible();
@@ -34,30 +25,32 @@ test.describe('advertising with a fake service', () => {
       await swipe(page, 60, 500, 160);
       await expect(page.locator('#start')).toBeVisible();
     }
-    const shows = (await calls()).filter((c) => c === 'show').length;
-    expect(shows).toBe(6);
+    await expect
+      .poll(async () => (await shellCalls(page, 'AdMob')).filter((c) => c === 'showInterstitial'))
+      .toHaveLength(6);
   });
 
-  test('a service that throws in every call leaves no error and changes nothing', async ({
-    page,
-  }) => {
-    await page.addInitScript(() => {
-      const boom = (): never => {
-        throw new Error('plugin gone');
-      };
-      (window as unknown as { AdMob: object }).AdMob = {
-        setOptions: boom,
-        createBanner: boom,
-        prepareInterstitial: () => Promise.reject(new Error('no fill')),
-        showInterstitial: boom,
-      };
-    });
+  test('a plugin that rejects every call leaves no error and changes nothing', async ({ page }) => {
+    await installFakeShell(page, { failAds: true });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     await openApp(page, 'home');
     await expect(page.locator('#view_home')).toBeVisible();
+    await expect.poll(() => shellCalls(page, 'AdMob')).toContain('requestConsentInfo');
     await page.waitForTimeout(300);
+    expect(errors).toEqual([]);
+  });
+
+  test('in a browser no advertising code runs and nothing fails', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const scripts: string[] = [];
+    page.on('request', (r) => r.resourceType() === 'script' && scripts.push(r.url()));
+    await openApp(page, 'home');
+    await expect(page.locator('#view_home')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(scripts.filter((u) => /admob|status-bar/i.test(u))).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
