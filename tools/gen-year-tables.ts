@@ -7,7 +7,14 @@ import { writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { jdn } from '../src/libs/amlich/julian';
-import { newMoons, principalTerms, utOfDay } from './yeartables/astro';
+import {
+  civilDay,
+  newMoons,
+  principalTerms,
+  utOfDay,
+  type AstroEvent,
+  type TermEvent,
+} from './yeartables/astro';
 import { encodeYear, reckonMonths, splitYears, type LunarYearMonths } from './yeartables/reckon';
 import { FIRST_YEAR, LAST_YEAR, renderTables } from './yeartables/render';
 
@@ -49,16 +56,45 @@ function nextNewYear(year: number, code: number): number {
   return jdn(1, 1, year) + (code >> 17) + days;
 }
 
+/** The new moons and principal terms the calendar is reckoned from, with their instants. */
+export interface CalendarEvents {
+  moons: AstroEvent[];
+  terms: TermEvent[];
+}
+
+let events: CalendarEvents | null = null;
+
+/** The events of 1798-2201, searched once: a margin of months on both sides of the tables. */
+export function calendarEvents(): CalendarEvents {
+  if (!events) {
+    const from = utOfDay(jdn(1, 10, FIRST_YEAR - 2));
+    const to = utOfDay(jdn(1, 6, LAST_YEAR + 2));
+    events = { moons: newMoons(from, to), terms: principalTerms(from, to) };
+  }
+  return events;
+}
+
+/**
+ * The lunar years reckoned by the rules from new moons and terms on the civil days of the zone
+ * `zone` hours east of Greenwich.
+ */
+export function reckonYears(
+  zone: number,
+  moons: readonly AstroEvent[],
+  terms: readonly TermEvent[],
+): LunarYearMonths[] {
+  return splitYears(
+    reckonMonths(
+      moons.map((e) => civilDay(e.ut, zone)),
+      terms.map((t) => ({ day: civilDay(t.ut, zone), longitude: t.longitude })),
+    ),
+  );
+}
+
 /** The year codes of the lunar years 1800 to 2199, in order, reckoned from astronomy. */
 export function reckonYearCodes(): number[] {
-  // A margin of months on both sides, so that the first and last years are complete.
-  const from = utOfDay(jdn(1, 10, FIRST_YEAR - 2));
-  const to = utOfDay(jdn(1, 6, LAST_YEAR + 2));
-  const run = reckonMonths(
-    newMoons(from, to).map((e) => e.day),
-    principalTerms(from, to),
-  );
-  const byYear = new Map(splitYears(run).map((y) => [y.year, y]));
+  const { moons, terms } = calendarEvents();
+  const byYear = new Map(reckonYears(7, moons, terms).map((y) => [y.year, y]));
   const codes: number[] = [];
   for (let year = FIRST_YEAR; year <= LAST_YEAR; year++) {
     const y = byYear.get(year);

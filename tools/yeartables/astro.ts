@@ -25,15 +25,18 @@ export interface TermEvent extends AstroEvent {
   longitude: number;
 }
 
-/** The civil day at UTC+7 of an instant given in universal time (days since J2000). */
-export function civilDay(ut: number): number {
+/**
+ * The civil day of an instant given in universal time (days since J2000), in the zone `zone`
+ * hours east of Greenwich (UTC+7 unless told).
+ */
+export function civilDay(ut: number, zone = ZONE_HOURS): number {
   // A Julian date starts at noon, a civil day at midnight: hence the half day.
-  return INT(ut + J2000 + 0.5 + ZONE_HOURS / 24);
+  return INT(ut + J2000 + 0.5 + zone / 24);
 }
 
-/** Minutes between an instant and the local midnight nearest to it, at UTC+7. */
-export function minutesFromMidnight(ut: number): number {
-  const t = ut + J2000 + 0.5 + ZONE_HOURS / 24;
+/** Minutes between an instant and the local midnight nearest to it, at UTC+7 unless told. */
+export function minutesFromMidnight(ut: number, zone = ZONE_HOURS): number {
+  const t = ut + J2000 + 0.5 + zone / 24;
   const frac = t - INT(t);
   return Math.min(frac, 1 - frac) * 1440;
 }
@@ -61,23 +64,37 @@ export function newMoons(fromUt: number, toUt: number): AstroEvent[] {
   }
 }
 
-/** Every principal term from `fromUt` up to `toUt` (universal days since J2000), in order. */
-export function principalTerms(fromUt: number, toUt: number): TermEvent[] {
-  // The first term after fromUt: the earliest of the twelve targets within 32 days (the sun needs
-  // at most about 31.5 days for 30 degrees, so one of them is reached in that window).
+/**
+ * Every instant from `fromUt` up to `toUt` (universal days since J2000) at which the sun's
+ * apparent longitude reaches a multiple of `step` degrees (30 or 15), in order.
+ */
+function sunCrossings(fromUt: number, toUt: number, step: 30 | 15): TermEvent[] {
+  // The first after fromUt: the earliest of the targets within 32 days (the sun needs at most
+  // about 31.5 days for 30 degrees, so one of them is reached in that window).
   let longitude = 0;
   let ut = Infinity;
-  for (let target = 0; target < 360; target += 30) {
+  for (let target = 0; target < 360; target += step) {
     const t = SearchSunLongitude(target, fromUt, 32);
     if (t && t.ut < ut) [longitude, ut] = [target, t.ut];
   }
-  if (ut === Infinity) throw new Error('astronomy-engine found no principal term');
+  if (ut === Infinity) throw new Error('astronomy-engine found no solar term');
   const out: TermEvent[] = [];
+  // The next crossing comes 29.4 to 31.5 days later for 30 degrees, 14.7 to 15.8 for 15.
+  const skip = step === 30 ? 28 : 13.5;
   while (ut <= toUt) {
     out.push({ day: civilDay(ut), ut, longitude });
-    longitude = (longitude + 30) % 360;
-    // The next term comes 29.4 to 31.5 days later.
-    ut = found(SearchSunLongitude(longitude, ut + 28, 5), 'principal term').ut;
+    longitude = (longitude + step) % 360;
+    ut = found(SearchSunLongitude(longitude, ut + skip, 5), 'solar term').ut;
   }
   return out;
+}
+
+/** Every principal term from `fromUt` up to `toUt` (universal days since J2000), in order. */
+export function principalTerms(fromUt: number, toUt: number): TermEvent[] {
+  return sunCrossings(fromUt, toUt, 30);
+}
+
+/** Every one of the 24 solar terms from `fromUt` up to `toUt`, in order. */
+export function solarTerms(fromUt: number, toUt: number): TermEvent[] {
+  return sunCrossings(fromUt, toUt, 15);
 }

@@ -53,6 +53,8 @@ import {
 import { FIRST_DAY, LAST_DAY, TK19, TK20, TK21, TK22 } from './tables';
 import { SunLongitude, TIETKHI, getSunLongitude } from './tietkhi';
 
+import type { NoteCode } from './notes';
+
 export type { LunarDate } from './lunar';
 export type { LeapFlag, LunarDateCheck, SolarDate } from './convert';
 export type { DayHoliday, HolidayRow } from './holidays';
@@ -68,6 +70,17 @@ export {
   getHolidays,
   holidaysOn,
 };
+export type { DateNote, NoteCode } from './notes';
+
+/** The module of date notes with its table, loaded on first use: it stays out of start-up. */
+export function loadDateNotes(): Promise<typeof import('./notes')> {
+  return import('./notes');
+}
+
+/** The codes of the notes of a day (how sure its date is); empty for most days. */
+export async function getDateNotes(jd: number): Promise<NoteCode[]> {
+  return (await loadDateNotes()).dateNoteCodes(jd);
+}
 
 /** The engine as one module object, as the screens and start-up call it. */
 export const amlich = {
