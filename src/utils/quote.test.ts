@@ -66,21 +66,65 @@ describe('the saying of the day', () => {
     expect(localStorage.getItem('danhngon')).toBe('[]');
   });
 
+  describe('a stored queue that cannot be read', () => {
+    const good = JSON.stringify({ title: 'A', NAME: 'B' });
+    it.each([
+      ['text that is not JSON', '{oops'],
+      ['an array of other things', '[1,2,3]'],
+      ['a record of the wrong shape', '[{"title":1,"NAME":"x"}]'],
+      ['an object', '{"title":"a","NAME":"b"}'],
+      ['a good record, then a record of another shape', `[${good},{"x":1}]`],
+      ['a good record, then garbage', `[${good},oops]`],
+      ['a good record, then no comma', `[${good} ${good}]`],
+      ['a good record, then a cut-off record', `[${good},{"title":"C"`],
+    ])('%s: refilled from the list, its first saying shown, one log line', async (_n, text) => {
+      localStorage.setItem('danhngon', text);
+      const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const q = await freshModule();
+      const { news, author } = page();
+      q.danhngon_custorms();
+      await q.sayingSettled();
+      q.flushQueue();
+      await q.sayingSettled();
+      q.flushQueue();
+      expect([news.textContent, author.textContent]).toEqual([
+        FIXTURE[0]!.title,
+        FIXTURE[0]!.NAME,
+      ]);
+      expect(localStorage.getItem('danhngon')).toBe(JSON.stringify(FIXTURE.slice(1)));
+      expect(log).toHaveBeenCalledTimes(1);
+      log.mockRestore();
+      // Healed for good: the next render goes on in list order.
+      expect(await render(q)).toBe(FIXTURE[1]!.title);
+    });
+  });
+
   it.each([
-    ['text that is not JSON', '{oops'],
-    ['an array of other things', '[1,2,3]'],
-    ['a record of the wrong shape', '[{"title":1,"NAME":"x"}]'],
-    ['an object', '{"title":"a","NAME":"b"}'],
-  ])('on %s: one log line, the placeholder stays, the store keeps its text', async (_n, text) => {
-    localStorage.setItem('danhngon', text);
-    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    ['the page is hidden', () => document.dispatchEvent(new Event('visibilitychange'))],
+    ['the page is closed', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('writes the shortened queue at once when %s', async (_n, hide) => {
+    localStorage.setItem('danhngon', JSON.stringify(FIXTURE));
     const q = await freshModule();
-    const { news } = page();
+    page();
     q.danhngon_custorms();
     await q.sayingSettled();
-    expect(news.textContent).toBe('Có công mài sắt, có ngày nên kim.');
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(localStorage.getItem('danhngon')).toBe(text);
+    expect(localStorage.getItem('danhngon')).toBe(JSON.stringify(FIXTURE));
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    hide();
+    visibility.mockRestore();
+    expect(localStorage.getItem('danhngon')).toBe(JSON.stringify(FIXTURE.slice(1)));
+  });
+
+  it('does not write on the page becoming visible again', async () => {
+    localStorage.setItem('danhngon', JSON.stringify(FIXTURE));
+    const q = await freshModule();
+    page();
+    q.danhngon_custorms();
+    await q.sayingSettled();
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    visibility.mockRestore();
+    expect(localStorage.getItem('danhngon')).toBe(JSON.stringify(FIXTURE));
   });
 });
 

@@ -5,7 +5,9 @@
  *
  * The queue can hold thousands of sayings. To keep the render light, only the first record is
  * cut out and parsed; the rest is written back as the text that followed it, once the screen
- * has painted. The stored form is exactly what parsing, shifting and rewriting would give.
+ * has painted or when the page is hidden, whichever comes first. The stored form is exactly what
+ * parsing, shifting and rewriting would give. A queue that cannot be read (not JSON, or not a
+ * list of sayings throughout) is started again from the top of the list, with one debug line.
  */
 
 import { byClass, setText } from '../platform/dom';
@@ -18,12 +20,29 @@ export const QUEUE_KEY = 'danhngon';
 /** The queue as it will be stored: kept in memory until its deferred write has happened. */
 let unsaved: string | null = null;
 let writeScheduled = false;
+/**
+ * Whether the queue held now (in memory or in the store) is known to be a list of sayings
+ * throughout. Only its first record is read before paint; the rest is checked once per launch,
+ * after paint, and every queue shortened from a checked one stays sound.
+ */
+let checked = false;
 /** Calls waiting for the list to load, in order. */
 let chain: Promise<void> = Promise.resolve();
 let listCache: string | null = null;
+let hideWired = false;
 
 function stored(): string | null {
   return unsaved ?? PersistentStore.getItem(QUEUE_KEY);
+}
+
+/** Whether a stored text is a JSON array of sayings of the stored form. */
+function isQueue(text: string): boolean {
+  try {
+    const v: unknown = JSON.parse(text);
+    return Array.isArray(v) && v.every(isSaying);
+  } catch {
+    return false;
+  }
 }
 
 function flush(): void {
@@ -31,7 +50,24 @@ function flush(): void {
   if (unsaved === null) return;
   const text = unsaved;
   unsaved = null;
+  if (!checked && !isQueue(text)) {
+    // The first saying could be read but what follows it cannot: start the list again.
+    fail(new BadQueue('phần còn lại không đọc được'));
+    refill();
+    return;
+  }
+  checked = true;
   PersistentStore.setItem(QUEUE_KEY, text);
+}
+
+/** Writes the shortened queue at once when the page is hidden or closed. */
+function wireHide(): void {
+  if (hideWired || typeof document === 'undefined') return;
+  hideWired = true;
+  window.addEventListener('pagehide', flush);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flush();
+  });
 }
 
 function store(text: string, deferred: boolean): void {
@@ -41,6 +77,7 @@ function store(text: string, deferred: boolean): void {
     return;
   }
   unsaved = text;
+  wireHide();
   if (writeScheduled) return;
   writeScheduled = true;
   const later = (): void => void setTimeout(flush, 0);
@@ -140,37 +177,64 @@ function takeFromStore(): boolean {
   return true;
 }
 
+/** As `takeFromStore`, but a queue that cannot be read is logged and counts as one to fill. */
+function tryTake(): boolean {
+  try {
+    return takeFromStore();
+  } catch (e) {
+    fail(e);
+    return false;
+  }
+}
+
+/** Puts the whole list in the store as the queue and shows its first saying. */
+function fillAndTake(list: string): void {
+  store(list, false);
+  checked = true;
+  takeFromStore();
+}
+
 /** Calls still waiting for the list to load. */
 let waiting = 0;
 
-/** Shows the next saying of the day in every saying area of the page. */
-export function danhngon_custorms(): void {
-  if (waiting === 0) {
-    try {
-      if (takeFromStore()) return;
-      if (listCache !== null) {
-        store(listCache, false);
-        takeFromStore();
-        return;
-      }
-    } catch (e) {
-      fail(e);
-      return;
-    }
-  }
-  // The list is not loaded yet: load it, and keep later calls behind this one, in order.
+/** Runs `step` once the list is loaded, behind every call already waiting, in order. */
+function afterList(step: (list: () => Promise<string>) => Promise<void>): void {
   waiting++;
   chain = chain.then(async () => {
     try {
-      if (takeFromStore()) return;
-      const list = await fullList();
-      store(list, false);
-      takeFromStore();
+      await step(fullList);
     } catch (e) {
       fail(e);
     } finally {
       waiting--;
     }
+  });
+}
+
+/** Starts the queue again from the top of the list, in place of one that cannot be read. */
+function refill(): void {
+  checked = false;
+  if (listCache !== null && waiting === 0) {
+    fillAndTake(listCache);
+    return;
+  }
+  afterList(async (list) => fillAndTake(await list()));
+}
+
+/** Shows the next saying of the day in every saying area of the page. */
+export function danhngon_custorms(): void {
+  if (waiting === 0) {
+    if (tryTake()) return;
+    if (listCache !== null) {
+      fillAndTake(listCache);
+      return;
+    }
+    afterList(async (list) => fillAndTake(await list()));
+    return;
+  }
+  // An earlier call is still waiting for the list: this one follows it.
+  afterList(async (list) => {
+    if (!tryTake()) fillAndTake(await list());
   });
 }
 
