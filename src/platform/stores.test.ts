@@ -41,4 +41,56 @@ describe('stores', () => {
     s.removeItem('a');
     expect(s.has('a')).toBe(false);
   });
+
+  describe('with the storage nearly full', () => {
+    /** Real storage that refuses any value longer than `room` characters, as a full quota does. */
+    function nearlyFull(room: number): { storage: Storage; writes: string[] } {
+      const writes: string[] = [];
+      const real = window.localStorage;
+      const storage = {
+        get length() {
+          return real.length;
+        },
+        clear: () => real.clear(),
+        key: (i: number) => real.key(i),
+        getItem: (k: string) => real.getItem(k),
+        removeItem: (k: string) => real.removeItem(k),
+        setItem: (k: string, v: string) => {
+          writes.push(k);
+          if (v.length > room) throw new DOMException('quota', 'QuotaExceededError');
+          real.setItem(k, v);
+        },
+      } as Storage;
+      return { storage, writes };
+    }
+
+    it('a failed write affects only that write: other keys keep using the storage', () => {
+      localStorage.clear();
+      localStorage.setItem('ngaysinh_nhipsinhhoc', '1990-05-01');
+      const { storage } = nearlyFull(100);
+      const s = new FallbackStore(() => storage);
+      s.setItem('danhngon', 'x'.repeat(350_000));
+      // The value that did not fit is still read back within the launch.
+      expect(s.getItem('danhngon')).toHaveLength(350_000);
+      // What the storage held is still read, and a new value still reaches it.
+      expect(s.getItem('ngaysinh_nhipsinhhoc')).toBe('1990-05-01');
+      s.setItem('ngaysinh_nhipsinhhoc', '2001-12-31');
+      expect(localStorage.getItem('ngaysinh_nhipsinhhoc')).toBe('2001-12-31');
+      localStorage.clear();
+    });
+
+    it('the next write of the same key tries the storage again', () => {
+      localStorage.clear();
+      const { storage, writes } = nearlyFull(10);
+      const s = new FallbackStore(() => storage);
+      s.setItem('danhngon', 'quá dài cho chỗ còn lại');
+      s.setItem('danhngon', '[]');
+      expect(writes).toEqual(['danhngon', 'danhngon']);
+      expect(localStorage.getItem('danhngon')).toBe('[]');
+      expect(s.getItem('danhngon')).toBe('[]');
+      s.removeItem('danhngon');
+      expect(s.has('danhngon')).toBe(false);
+      localStorage.clear();
+    });
+  });
 });

@@ -1,7 +1,8 @@
 /**
  * Key/value stores of the app: `SessionStore` lives for one launch, `PersistentStore` survives
- * restarts. Both sit on Web Storage; when the storage is missing or throws (private browsing, a
- * full quota, a sandboxed frame) the store quietly falls back to memory and the app goes on.
+ * restarts. Both sit on Web Storage. When the storage is missing (private browsing, a sandboxed
+ * frame) the store lives in memory and the app goes on; when one call fails (a full quota) only
+ * that call falls back to memory, and the storage is tried again on the next one.
  */
 
 export interface KeyValueStore {
@@ -13,41 +14,35 @@ export interface KeyValueStore {
 
 type StorageName = 'sessionStorage' | 'localStorage';
 
-/** A store over one Web Storage area that switches to memory for good at the first failure. */
+/** A store over one Web Storage area, with memory for what the storage cannot hold. */
 export class FallbackStore implements KeyValueStore {
-  private memory: Map<string, string> | null = null;
+  /**
+   * Every value while the storage is missing; otherwise the values of the keys whose last write
+   * failed, which are newer than what the storage still holds under them.
+   */
+  private readonly memory = new Map<string, string>();
 
   constructor(private readonly open: () => Storage | undefined) {}
 
   private storage(): Storage | null {
-    if (this.memory) return null;
     try {
-      const s = this.open();
-      if (s) return s;
+      return this.open() ?? null;
     } catch {
       // reading the storage property itself can throw in a sandboxed frame
+      return null;
     }
-    this.memory = new Map();
-    return null;
-  }
-
-  private fail(): Map<string, string> {
-    // Once the storage has thrown it is not trusted again; memory starts empty, and the app
-    // goes on without what the storage held.
-    this.memory ??= new Map();
-    return this.memory;
   }
 
   getItem(key: string): string | null {
+    const kept = this.memory.get(key);
+    if (kept !== undefined) return kept;
     const s = this.storage();
-    if (s) {
-      try {
-        return s.getItem(key);
-      } catch {
-        return this.fail().get(key) ?? null;
-      }
+    if (!s) return null;
+    try {
+      return s.getItem(key);
+    } catch {
+      return null;
     }
-    return this.memory?.get(key) ?? null;
   }
 
   setItem(key: string, value: string): void {
@@ -55,27 +50,22 @@ export class FallbackStore implements KeyValueStore {
     if (s) {
       try {
         s.setItem(key, value);
+        this.memory.delete(key);
         return;
       } catch {
-        this.fail().set(key, value);
-        return;
+        // this value alone does not fit: keep it for this launch; other keys are not affected
       }
     }
-    this.memory?.set(key, value);
+    this.memory.set(key, value);
   }
 
   removeItem(key: string): void {
-    const s = this.storage();
-    if (s) {
-      try {
-        s.removeItem(key);
-        return;
-      } catch {
-        this.fail().delete(key);
-        return;
-      }
+    this.memory.delete(key);
+    try {
+      this.storage()?.removeItem(key);
+    } catch {
+      // nothing stored could be removed; the memory no longer holds the key either
     }
-    this.memory?.delete(key);
   }
 
   has(key: string): boolean {
