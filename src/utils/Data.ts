@@ -23,7 +23,9 @@ export function provideTables(tables: Readonly<Record<string, Table>>): void {
 export const Data = {
   /** The table `id` under `type` (default `tinhcanmenhchi`), or an empty string. */
   text(id: string, type?: string): Table | '' {
-    const group = store[type || TYPE_KEY];
-    return group && Object.hasOwn(group, id) ? (group[id] ?? '') : '';
+    const name = type || TYPE_KEY;
+    if (!Object.hasOwn(store, name)) return '';
+    const group = store[name]!;
+    return Object.hasOwn(group, id) ? (group[id] ?? '') : '';
   },
 };

@@ -12,7 +12,9 @@ const TABLE: Readonly<Record<string, Readonly<Record<string, string>>>> = {
 export const Message = {
   /** The text of `key` in `group` (default `messages`), or the empty text when there is none. */
   text(key: string, group?: string): string {
-    const g = TABLE[group || 'messages'];
-    return (g && Object.hasOwn(g, key) ? g[key] : '') ?? '';
+    const name = group || 'messages';
+    if (!Object.hasOwn(TABLE, name)) return '';
+    const g = TABLE[name]!;
+    return Object.hasOwn(g, key) ? (g[key] ?? '') : '';
   },
 };

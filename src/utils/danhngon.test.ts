@@ -26,6 +26,13 @@ describe('the sayings of the day', () => {
     expect(danhngon.text('dn_detail', '')).toBe(list);
     expect(danhngon.text('nothing')).toBe('');
     expect(danhngon.text('dn_detail', 'other')).toBe('');
+    for (const [key, group] of [
+      ['toString', '__proto__'],
+      ['__proto__', undefined],
+      ['name', 'constructor'],
+    ]) {
+      expect(danhngon.text(key!, group)).toBe('');
+    }
   });
 
   it('are plain Vietnamese text in NFC, one paragraph of at most 300 characters', () => {

@@ -18,7 +18,9 @@ const TABLE: Readonly<Record<string, Readonly<Record<string, readonly Saying[]>>
 export const danhngon = {
   /** The entry of `key` in `group` (default `danhngon`), or the empty text when there is none. */
   text(key: string, group?: string): readonly Saying[] | '' {
-    const g = TABLE[group || 'danhngon'];
-    return g && Object.hasOwn(g, key) ? (g[key] ?? '') : '';
+    const name = group || 'danhngon';
+    if (!Object.hasOwn(TABLE, name)) return '';
+    const g = TABLE[name]!;
+    return Object.hasOwn(g, key) ? (g[key] ?? '') : '';
   },
 };
