@@ -81,7 +81,11 @@ export class NhipsinhhocView extends AppView {
   /** A date text YYYY-MM-DD as local midnight of that day, or null when it names no day. */
   parseDate(text: string): Date | null {
     const d = parseIsoDate(text);
-    return d ? new Date(d.year, d.month - 1, d.day) : null;
+    if (!d) return null;
+    // setFullYear, not the constructor: the constructor reads years 0 to 99 as 1900 to 1999.
+    const date = new Date(2000, d.month - 1, d.day);
+    date.setFullYear(d.year, d.month - 1, d.day);
+    return date;
   }
 
   /**
@@ -98,13 +102,14 @@ export class NhipsinhhocView extends AppView {
     ev.preventDefault();
     const birthText = this.input('ngaysinh').value;
     const viewText = this.input('ngaycanxem').value;
-    const birth = this.parseDate(birthText);
-    const view = this.parseDate(viewText);
+    const birth = parseIsoDate(birthText);
+    const view = parseIsoDate(viewText);
     if (!birth || !view) {
       showMessage(this.messages.text('input_ngaythang'));
       return;
     }
-    const n = this.daydiff(birth, view);
+    // Counted on the parsed parts themselves, so every year the field accepts counts as written.
+    const n = daysBetween(birth, view);
     if (n < 1) {
       showMessage(this.messages.text('count_ngay_am'));
       return;
