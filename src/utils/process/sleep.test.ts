@@ -11,17 +11,29 @@ interface Timer {
 
 /** A clock run by hand: `advance` moves time on and fires the timers that fall due, in order. */
 class ManualClock implements Clock {
+  /** Wall-clock time. */
   time = 0;
-  /** Milliseconds that pass on every read of `now`, so that a busy wait comes to an end. */
+  /** Steady time. */
+  steady = 0;
+  /** Milliseconds that pass on every read of the clocks, so that a busy wait comes to an end. */
   step = 0;
+  /** What happens to the wall clock on each read, besides `step`: a jump, or standing still. */
+  wall: (time: number, read: number) => number = (t) => t;
   reads = 0;
   private timers: Timer[] = [];
   private nextId = 1;
 
   now(): number {
     this.reads++;
-    this.time += this.step;
+    this.time = this.wall(this.time + this.step, this.reads);
     return this.time;
+  }
+  monotonic(): number {
+    this.reads++;
+    this.steady += this.step;
+    // The wall clock moves on with the steady one, or does whatever `wall` says.
+    this.time = this.wall(this.time + this.step, this.reads);
+    return this.steady;
   }
   today(): Date {
     return new Date(this.time);
@@ -74,14 +86,30 @@ afterEach(() => {
   delete window.myCls;
 });
 
+const HOUR = 3_600_000;
+
 describe('sleep', () => {
   it.each([1, 7, 500])('returns only once the clock has moved on by %i ms', (ms) => {
     clock.step = 3;
-    const start = clock.time;
+    const start = clock.steady;
     sleep(ms);
-    expect(clock.time - start).toBeGreaterThanOrEqual(ms);
+    expect(clock.steady - start).toBeGreaterThanOrEqual(ms);
     // It stops at the first read at or past the mark, not later.
-    expect(clock.time - start).toBeLessThan(ms + 2 * clock.step);
+    expect(clock.steady - start).toBeLessThan(ms + 2 * clock.step);
+  });
+
+  it.each<[string, (t: number, read: number) => number]>([
+    ['is set back an hour during the pause', (t, read) => (read === 2 ? t - HOUR : t)],
+    ['jumps an hour ahead during the pause', (t, read) => (read === 2 ? t + HOUR : t)],
+    ['stands still for a while', (t, read) => (read >= 2 && read < 10_000 ? 1000 : t)],
+  ])('lasts as long as asked, no more and no less, when the wall clock %s', (_n, wall) => {
+    clock.step = 3;
+    clock.time = 1000;
+    clock.wall = wall;
+    const start = clock.steady;
+    sleep(500);
+    expect(clock.steady - start).toBeGreaterThanOrEqual(500);
+    expect(clock.steady - start).toBeLessThan(500 + 2 * clock.step);
   });
 
   it('keeps reading the clock while the time has not come, holding the thread', () => {

@@ -4,15 +4,17 @@
  * before showing their result so that nothing is redrawn and no tap is handled meanwhile.
  */
 
-import { clock } from '../../platform/clock';
+import { clock, monotonicNow } from '../../platform/clock';
 import { hideKeyboard } from '../../platform/native';
 
-/** Returns once the app clock has advanced by `ms` milliseconds since the call, holding the thread. */
+/**
+ * Returns once `ms` milliseconds have passed since the call, holding the thread. The pause is
+ * measured on the steady clock: a wall clock set back or standing still cannot stretch it.
+ */
 export function sleep(ms: number): void {
   if (!(ms > 0)) return;
-  const c = clock();
-  const start = c.now();
-  while (c.now() - start < ms) {
+  const start = monotonicNow();
+  while (monotonicNow() - start < ms) {
     // busy wait: the pause must block, not yield to the event loop
   }
 }
