@@ -336,7 +336,16 @@ test.describe('the name reading screen', () => {
     await expect(page.locator('#boitenchitiet b').first()).toHaveText(titleOf(BOITEN['2']!));
   });
 
-  for (const bad of ['Nguyễn Mai', 'mai 2', '   ', 'tran-anh']) {
+  test('a name typed with Vietnamese diacritics reads as the same name without them', async ({
+    page,
+  }) => {
+    await openApp(page, 'boiten');
+    await page.locator('#input_ten').fill('Nguyễn Huyền Mai');
+    await tap(page, '.btn_button_new');
+    await expect(page.locator('#boitenchitiet b').first()).toHaveText(titleOf(BOITEN['2']!));
+  });
+
+  for (const bad of ['Nguyễn Mai 2', 'mai 2', '   ', 'tran-anh', 'Иван']) {
     test(`the name "${bad}" brings the message and no reading`, async ({ page }) => {
       await openApp(page, 'boiten');
       await page.locator('#input_ten').fill(bad);

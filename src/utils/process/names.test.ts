@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { Data } from '../Data';
 import { setShownRoot } from '../../platform/dom';
-import { getNumbeFromNam, nameNumber, substring_ten, tinhboiten, validate_ten } from './names';
+import {
+  foldName,
+  getNumbeFromNam,
+  nameNumber,
+  substring_ten,
+  tinhboiten,
+  validate_ten,
+} from './names';
 
 describe('the tables of the name reading', () => {
   it('values the letters 1 to 9 in alphabet order, starting again at j and at s, as numbers', () => {
@@ -28,23 +35,53 @@ describe('the tables of the name reading', () => {
 });
 
 describe('validate_ten', () => {
-  it.each(['nguyen huyen mai', 'MAI', 'a', '  Le  Van   Tam  ', 'Z'])('accepts %j', (t) => {
+  it.each([
+    'nguyen huyen mai',
+    'MAI',
+    'a',
+    '  Le  Van   Tam  ',
+    'Z',
+    'Nguyễn Văn An',
+    'đào',
+    'TRẦN THỊ ĐỊNH',
+    'Lê Ngọc Hưởng',
+    'Nguye\u0302\u0303n', // typed decomposed
+  ])('accepts %j', (t) => {
     expect(validate_ten(t)).toBe(true);
   });
 
-  it.each(['', '   ', 'mai2', 'Nguyễn', 'tran-anh', "o'neil", 'le\tvan', 'ｍａｉ', 'đào'])(
-    'rejects %j',
-    (t) => {
-      expect(validate_ten(t)).toBe(false);
-    },
-  );
+  it.each([
+    '',
+    '   ',
+    'mai2',
+    'tran-anh',
+    "o'neil",
+    'le\tvan',
+    'ｍａｉ',
+    'Nguyễn Văn An 2',
+    'Lê.',
+    'ñandu',
+    'Müller',
+    'ı',
+    'Иван',
+    '王小明',
+    'e\u0304', // a mark that no Vietnamese letter has
+  ])('rejects %j', (t) => {
+    expect(validate_ten(t)).toBe(false);
+  });
 
-  /** A valid name said another way: some letter A-Z or a-z, and nothing but those and spaces, once trimmed. */
+  /** The letters of Vietnamese with diacritics, written out. */
+  const VIETNAMESE = 'àáảãạăằắẳẵặâầấẩẫậèéẻẽẹêềếểễệìíỉĩịòóỏõọôồốổỗộơờớởỡợùúủũụưừứửữựỳýỷỹỵđ';
+
+  /** A valid name said another way: some letter, and nothing but letters and spaces, once trimmed. */
   const oracle = (t: string): boolean => {
     const s = t.trim();
-    return (
-      s !== '' && [...s].every((c) => c === ' ' || (c >= 'A' && c <= 'Z') || (c >= 'a' && c <= 'z'))
-    );
+    const letter = (c: string): boolean =>
+      (c >= 'A' && c <= 'Z') ||
+      (c >= 'a' && c <= 'z') ||
+      VIETNAMESE.includes(c) ||
+      VIETNAMESE.toUpperCase().includes(c);
+    return s !== '' && [...s].every((c) => c === ' ' || letter(c));
   };
 
   const nameLike = fc
@@ -60,11 +97,15 @@ describe('validate_ten', () => {
         'é',
         'ư',
         'Đ',
+        'Ỹ',
+        'ñ',
+        'ü',
         '1',
         '-',
         "'",
         '\u00a0',
         'ı',
+        'Ж',
       ),
       { maxLength: 12 },
     )
@@ -73,10 +114,37 @@ describe('validate_ten', () => {
   it('never throws and accepts exactly the names of letters and spaces', () => {
     fc.assert(
       fc.property(fc.oneof(nameLike, fc.string({ unit: 'binary', maxLength: 12 })), (t) => {
-        expect(validate_ten(t)).toBe(oracle(t));
+        expect(validate_ten(t)).toBe(oracle(t.normalize('NFC')));
       }),
       { numRuns: 4000 },
     );
+  });
+});
+
+describe('names written with Vietnamese diacritics', () => {
+  it.each([
+    ['Nguyễn Văn An', 'Nguyen Van An'],
+    ['Trần Thị Định', 'Tran Thi Dinh'],
+    ['ĐẶNG ĐỨC THẮNG', 'DANG DUC THANG'],
+    ['Lê Ngọc Hưởng', 'Le Ngoc Huong'],
+    ['Phạm Thuỳ Dương', 'Pham Thuy Duong'],
+    ['Hồ Xuân Hương', 'Ho Xuan Huong'],
+    ['Võ Thị Sáu', 'Vo Thi Sau'],
+    ['Nguye\u0302\u0303n', 'Nguyen'],
+  ])('%j reads as %j', (written, plain) => {
+    expect(foldName(written)).toBe(plain);
+    expect(getNumbeFromNam(written)).toBe(getNumbeFromNam(plain));
+    expect(nameNumber(written)).toBe(nameNumber(plain));
+  });
+
+  it('fold every Vietnamese letter, in both cases, to a letter a-z', () => {
+    const all = 'àáảãạăằắẳẵặâầấẩẫậèéẻẽẹêềếểễệìíỉĩịòóỏõọôồốổỗộơờớởỡợùúủũụưừứửữựỳýỷỹỵđ';
+    for (const c of [...all, ...all.toUpperCase()]) {
+      expect(foldName(c), c).toMatch(/^[a-zA-Z]$/);
+      expect(foldName(c).toLowerCase(), c).toBe(
+        c === 'đ' || c === 'Đ' ? 'd' : c.normalize('NFD').charAt(0).toLowerCase(),
+      );
+    }
   });
 });
 

@@ -1,7 +1,9 @@
 /**
- * Name numerology: every letter of a name typed without diacritics is worth 1 to 9, the values
- * are added and the sum is reduced by adding its digits until one digit remains; that digit
- * picks one of nine readings, written into the reading panel of the name screen.
+ * Name numerology: every letter of a name is worth 1 to 9, the values are added and the sum is
+ * reduced by adding its digits until one digit remains; that digit picks one of nine readings.
+ * Names may be typed as Vietnamese people write them ("Nguyễn Văn An"): each Vietnamese letter
+ * counts as its base letter (ễ as e, đ as d), so a name gives the same number with or without
+ * its diacritics.
  */
 
 import shortTables from '../../content/fortune/short.json';
@@ -22,16 +24,48 @@ function lookup<T>(id: string): Readonly<Record<string, T>> {
   return (t === '' ? {} : t) as Readonly<Record<string, T>>;
 }
 
-/** True when `text`, without white space at its ends, is not empty and holds only A-Z, a-z and spaces. */
+/** The vowels of Vietnamese without a tone mark; each also takes one of the five tone marks. */
+const VOWELS = 'aăâeêioôơuưy';
+/** Grave, acute, hook above, tilde, dot below. */
+const TONES = ['\u0300', '\u0301', '\u0309', '\u0303', '\u0323'];
+
+/** Each letter of Vietnamese written with diacritics, lower and upper case, to its base letter. */
+const BASE_LETTER: ReadonlyMap<string, string> = (() => {
+  const map = new Map<string, string>([
+    ['đ', 'd'],
+    ['Đ', 'D'],
+  ]);
+  for (const v of VOWELS) {
+    for (const form of [v, ...TONES.map((t) => (v + t).normalize('NFC'))]) {
+      const base = form.normalize('NFD').charAt(0);
+      if (form !== base) map.set(form, base);
+      map.set(form.toUpperCase(), base.toUpperCase());
+    }
+  }
+  return map;
+})();
+
+/**
+ * The name with each Vietnamese letter folded to its base letter (đ to d); other characters
+ * stay. Decomposed input (a base letter followed by its marks) is composed first.
+ */
+export function foldName(text: string): string {
+  return Array.from(text.normalize('NFC'), (c) => BASE_LETTER.get(c) ?? c).join('');
+}
+
+/**
+ * True when `text`, without white space at its ends, is not empty and holds only letters and
+ * spaces: A-Z, a-z and the letters of Vietnamese with their diacritics.
+ */
 export function validate_ten(text: unknown): boolean {
   if (typeof text !== 'string') return false;
-  const t = text.trim();
+  const t = foldName(text.trim());
   return t.length > 0 && /^[A-Za-z ]+$/.test(t);
 }
 
-/** Every character of `text` but the space, lower-cased, in order. */
+/** Every character of `text` but the space, folded to its base letter and lower-cased, in order. */
 export function substring_ten(text: string): string[] {
-  return Array.from(text)
+  return Array.from(foldName(text))
     .filter((c) => c !== ' ')
     .map((c) => c.toLowerCase());
 }

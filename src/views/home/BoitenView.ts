@@ -1,5 +1,5 @@
 /**
- * The name reading screen "Bói tên": a name typed without diacritics, and after "Xem" the
+ * The name reading screen "Bói tên": a name, with or without its diacritics, and after "Xem" the
  * reading of its number from 1 to 9, written by the name numerology.
  */
 
