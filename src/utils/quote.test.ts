@@ -87,10 +87,7 @@ describe('the saying of the day', () => {
       q.flushQueue();
       await q.sayingSettled();
       q.flushQueue();
-      expect([news.textContent, author.textContent]).toEqual([
-        FIXTURE[0]!.title,
-        FIXTURE[0]!.NAME,
-      ]);
+      expect([news.textContent, author.textContent]).toEqual([FIXTURE[0]!.title, FIXTURE[0]!.NAME]);
       expect(localStorage.getItem('danhngon')).toBe(JSON.stringify(FIXTURE.slice(1)));
       expect(log).toHaveBeenCalledTimes(1);
       log.mockRestore();
