@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, swipe, tap } from './helpers';
+import SAYINGS from '../../src/content/danhngon.json' with { type: 'json' };
 
 async function panel(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
@@ -137,7 +138,7 @@ test.describe('the start screen', () => {
     expect(queue.map((s: { title: string }) => s.title)).not.toContain(list[2]);
   });
 
-  test('a corrupted stored queue leaves the placeholder and breaks nothing else', async ({
+  test('a corrupted stored queue starts again from the first saying and breaks nothing else', async ({
     page,
   }) => {
     await page.addInitScript(() => localStorage.setItem('danhngon', '[{"title":'));
@@ -145,7 +146,7 @@ test.describe('the start screen', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await openApp(page);
     await expect(page.locator('#ngayduong')).toHaveText('19');
-    await expect(page.locator('.dn_news')).toHaveText('Có công mài sắt, có ngày nên kim.');
+    await expect(page.locator('.dn_news')).toHaveText(SAYINGS[0]!.title);
     await tap(page, '#lichvannien');
     await expect(page.locator('#table_lich')).toBeVisible();
     expect(errors).toEqual([]);

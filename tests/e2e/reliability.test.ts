@@ -568,37 +568,41 @@ const first = sayings[0]!;
 const markupSaying = { title: MARKUP_ENTRIES[0]!, NAME: MARKUP_ENTRIES[1]! };
 
 /**
- * Damaged queues of sayings: the value stored, then the saying and author shown, and whether
- * the store keeps the value as it was (a queue that cannot be read is left alone).
+ * Damaged queues of sayings: the value stored, then the saying and author shown. A queue that
+ * cannot be read, wholly or after its first saying, starts again from the top of the list.
  */
 const QUEUE_CASES: ReadonlyArray<
-  readonly [title: string, value: string, shown: string, author: string | null, kept: boolean]
+  readonly [title: string, value: string, shown: string, author: string | null]
 > = [
-  ['text that is not JSON', '{"title": "Lời hay', PLACEHOLDER_SAYING, null, true],
-  ['an empty array', '[]', first.title, first.NAME, false],
-  ['an array of numbers', '[1, 2, 3]', PLACEHOLDER_SAYING, null, true],
-  ['an object', '{"title": "Lời hay", "NAME": "Ai đó"}', PLACEHOLDER_SAYING, null, true],
+  ['text that is not JSON', '{"title": "Lời hay', first.title, first.NAME],
+  ['an empty array', '[]', first.title, first.NAME],
+  ['an array of numbers', '[1, 2, 3]', first.title, first.NAME],
+  ['an object', '{"title": "Lời hay", "NAME": "Ai đó"}', first.title, first.NAME],
+  ['sayings whose fields are not texts', '[{"title": 5, "NAME": null}]', first.title, first.NAME],
   [
-    'sayings whose fields are not texts',
-    '[{"title": 5, "NAME": null}]',
-    PLACEHOLDER_SAYING,
-    null,
-    true,
+    'a good saying followed by a record of another shape',
+    '[{"title":"A","NAME":"B"},{"x":1}]',
+    first.title,
+    first.NAME,
+  ],
+  [
+    'a good saying followed by garbage',
+    '[{"title":"A","NAME":"B"},garbage]',
+    first.title,
+    first.NAME,
   ],
   [
     'a two-million-character string',
     `[{"title":"${'ạ'.repeat(2_000_000)}`,
-    PLACEHOLDER_SAYING,
-    null,
-    true,
+    first.title,
+    first.NAME,
   ],
-  ['a queue of 20,000 sayings', queueOf(20_000), 'Lời hay thứ 1.', 'Khuyết danh', false],
+  ['a queue of 20,000 sayings', queueOf(20_000), 'Lời hay thứ 1.', 'Khuyết danh'],
   [
     'a saying holding markup',
     JSON.stringify([markupSaying]),
     markupSaying.title,
     markupSaying.NAME,
-    false,
   ],
 ];
 
@@ -614,7 +618,7 @@ const BAD_BIRTH_DATES: readonly string[] = [
 ];
 
 test.describe('stored values damaged or of the wrong shape', () => {
-  for (const [title, value, shown, author, kept] of QUEUE_CASES) {
+  for (const [title, value, shown, author] of QUEUE_CASES) {
     test(`a queue of sayings holding ${title}: the start screen shows today and a saying`, async ({
       page,
     }) => {
@@ -630,8 +634,8 @@ test.describe('stored values damaged or of the wrong shape', () => {
       await showScreen(page, 'start');
       await expect(page.locator('.dn_news')).not.toBeEmpty();
       const now = await stored(page, 'danhngon');
-      if (kept) expect(now === value, 'the unreadable queue is left as it was').toBe(true);
-      else expect(() => JSON.parse(now ?? '')).not.toThrow();
+      const queue: unknown = JSON.parse(now ?? '');
+      expect(Array.isArray(queue) && queue.every((r) => typeof r?.title === 'string')).toBe(true);
       await expectNoInjectedElement(page);
       expectNoFault(watch);
     });
