@@ -2,9 +2,9 @@
 
 import './styles/app.css';
 import { ini } from './config/ini';
-import { AppView } from './views/AppView';
+import { screenHost } from './views/host';
 import { registerOffline } from './platform/offline';
 
 ini.initialize();
-window.addEventListener('resize', () => AppView.getInstance().refit());
+window.addEventListener('resize', () => screenHost().refit());
 registerOffline();

@@ -1,21 +1,19 @@
 /**
  * The route table: fourteen fragments lead to thirteen screens. The start and calendar screens
  * are singletons; every other route creates a fresh screen on each entry. Only the latest route
- * change is shown: a screen whose code arrives after the user has moved on is dropped.
+ * change is shown: a screen whose code arrives after the user has moved on is dropped. A screen
+ * whose code cannot be loaded shows a message with a way to try again.
  */
 
 import { HashRouter, useRouter } from '../platform/router';
 import { hideKeyboard } from '../platform/native';
-import { AppModel } from '../models/AppModel';
-import { AppView } from '../views/AppView';
-import { registerDayScreens } from '../views/registry';
+import { debugLog } from '../platform/log';
+import { screenHost } from '../views/host';
 import { StartView } from '../views/home/StartView';
 import { LichvannienView } from '../views/home/LichvannienView';
-import { debugLog } from '../platform/log';
 import { SCREEN_LOADERS } from './screens';
 
 let routeSeq = 0;
-let pending: Promise<void> = Promise.resolve();
 
 /** Hides the soft keyboard when the phone side provides its native object; does not wait. */
 export function sleep(): void {
@@ -24,37 +22,37 @@ export function sleep(): void {
 
 function start(): void {
   routeSeq++;
-  const host = AppView.getInstance();
-  const startView = StartView.getInstance();
-  AppModel.getInstance().off(LichvannienView.getInstance());
-  host.renderStart(startView);
+  screenHost().renderStart(StartView.getInstance());
 }
 
 function lichvannien(): void {
   routeSeq++;
   sleep();
-  const host = AppView.getInstance();
-  const calendar = LichvannienView.getInstance();
-  AppModel.getInstance().off(StartView.getInstance());
-  host.renderContent(calendar);
+  screenHost().renderContent(LichvannienView.getInstance());
 }
 
-function fresh(name: string): () => void {
-  return () => {
+function fresh(name: string): (arg?: string) => void {
+  const enter = (arg?: string): Promise<void> => {
     const seq = ++routeSeq;
-    sleep();
-    const host = AppView.getInstance();
     const load = SCREEN_LOADERS[name];
-    if (!load) return;
-    pending = load()
-      .then((Screen) => {
-        if (seq === routeSeq) host.renderContent(Screen.create());
-      })
-      .catch((e: unknown) => debugLog(`Không tải được màn hình ${name}: ${String(e)}`));
+    if (!load) return Promise.resolve();
+    return load().then(
+      (Screen) => {
+        if (seq === routeSeq) screenHost().renderContent(Screen.create(), arg);
+      },
+      (e: unknown) => {
+        debugLog(`Không tải được màn hình ${name}: ${String(e)}`);
+        if (seq === routeSeq) screenHost().showLoadFailure(() => void enter(arg));
+      },
+    );
+  };
+  return (arg?: string) => {
+    sleep();
+    void enter(arg);
   };
 }
 
-/** Route handler names by fragment, in the declared order. */
+/** Route handler names by fragment, in the declared order. A ":name" row takes a parameter. */
 export const ROUTES: ReadonlyArray<readonly [string, string]> = [
   ['', 'start'],
   ['start', 'start'],
@@ -72,24 +70,15 @@ export const ROUTES: ReadonlyArray<readonly [string, string]> = [
   ['boigiosinh', 'boigiosinh'],
 ];
 
-const HANDLERS: Readonly<Record<string, () => void>> = {
+const HANDLERS: Readonly<Record<string, (arg?: string) => void>> = {
   start,
   lichvannien,
   ...Object.fromEntries(Object.keys(SCREEN_LOADERS).map((n) => [n, fresh(n)])),
 };
 
-registerDayScreens(
-  () => StartView.getInstance(),
-  () => LichvannienView.getInstance(),
-);
-
-/** The one router of the app, created when this module loads. */
+/** The one router of the app, created when this module loads. A launch on no route shows start. */
 export const Router = new HashRouter(
   ROUTES.map(([fragment, handler]) => [fragment, HANDLERS[handler] ?? (() => undefined)] as const),
+  { fallback: 'start' },
 );
 useRouter(Router);
-
-/** Resolves when the latest screen load has finished (tests). */
-export function routeSettled(): Promise<void> {
-  return pending;
-}

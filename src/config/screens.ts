@@ -3,10 +3,10 @@
  * and content load the first time it is entered (and are precached for use offline).
  */
 
-import type { AppView } from '../views/AppView';
+import type { Screen } from '../views/AppView';
 
 export interface ScreenClass {
-  create(): AppView;
+  create(): Screen;
 }
 
 type Loader = () => Promise<ScreenClass>;

@@ -75,3 +75,25 @@ export function element(tag: string, id?: string, ...cls: string[]): HTMLElement
   if (cls.length) el.classList.add(...cls);
   return el;
 }
+
+/** The height available to the app's pages, in CSS pixels. */
+export function availableHeight(): number {
+  return Math.round(window.visualViewport?.height ?? window.innerHeight);
+}
+
+/**
+ * Makes new content ready for use: tappable elements that are not buttons or links become
+ * reachable by keyboard and are announced as buttons; the year fields bring up the telephone
+ * keypad.
+ */
+export function buildWidgets(root: HTMLElement | null): void {
+  if (!root) return;
+  for (const el of root.querySelectorAll<HTMLElement>('[data-widget="button"]')) {
+    if (!el.hasAttribute('role')) el.setAttribute('role', 'button');
+    if (!el.hasAttribute('tabindex')) el.tabIndex = 0;
+  }
+  for (const input of root.querySelectorAll<HTMLInputElement>('input[data-keypad="tel"]')) {
+    input.inputMode = 'numeric';
+    input.setAttribute('pattern', '[0-9]*');
+  }
+}

@@ -46,6 +46,29 @@ test.describe('the app shell', () => {
     await expect(page.locator('#start')).toBeVisible();
   });
 
+  for (const fragment of ['START', '%20start', '%00', 'garbage']) {
+    test(`a launch on #${fragment}, which is no route, shows the start screen at #start`, async ({
+      page,
+    }) => {
+      await openApp(page, fragment);
+      await expect(page.locator('#wrap-page-start #start')).toBeVisible();
+      await expect(page).toHaveURL(/#start$/);
+    });
+  }
+
+  test('one tap on a top icon answers right after a swipe or a scroll', async ({ page }) => {
+    await openApp(page, 'home');
+    await expect(page.locator('#view_home')).toBeVisible();
+    await swipe(page, 300, 400, -220);
+    await tap(page, '#topBarIconMenu');
+    await expect(page.locator('#start')).toBeVisible();
+    await tap(page, '#start img[id="lichvannien"]');
+    await expect(page.locator('#table_lich')).toBeVisible();
+    await swipe(page, 300, 500, -220);
+    await tap(page, '#topBarIconMenu_lich');
+    await expect(page.locator('#start')).toBeVisible();
+  });
+
   test('an unknown fragment leaves the shown screen in place', async ({ page }) => {
     await openApp(page, 'duccohien');
     await expect(page.locator('#view_duccohien')).toBeVisible();

@@ -24,7 +24,7 @@ export interface TabSettings {
 
 export abstract class TabScreen extends AppView {
   override layout = 'default';
-  override events: EventsTable = {
+  override events: EventsTable<this> = {
     'tap .td_vclick': 'tinhtoan',
     swipe: 'swipeToBackPage',
   };

@@ -31,7 +31,7 @@ function fillChoices(select: HTMLSelectElement): void {
 export class BoibaingaysinhView extends AppView {
   override layout = 'default';
   override template = template;
-  override events: EventsTable = {
+  override events: EventsTable<this> = {
     'tap .btn_button_boibai': 'tinhtoan',
     'touchstart .btn_button_boibai': 'bindEventTouchStart',
     'touchend .btn_button_boibai': 'bindEventTouchEnd',

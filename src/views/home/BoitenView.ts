@@ -29,7 +29,7 @@ function blurInputs(): void {
 export class BoitenView extends AppView {
   override layout = 'default';
   override template = template;
-  override events: EventsTable = {
+  override events: EventsTable<this> = {
     'tap .btn_button_new': 'tinhtoan',
     'touchstart .btn_button_new': 'bindEventTouchStart',
     'touchend .btn_button_new': 'bindEventTouchEnd',

@@ -30,7 +30,7 @@ export class HomeView extends AppView {
   override layout = 'default';
   override template = template;
   override model = AppModel.getInstance();
-  override events: EventsTable = {
+  override events: EventsTable<this> = {
     'keydown #input_nam': 'enterSubmit',
     swipe: 'swipeToBackPage',
     'tap .btn_button_new': 'tinhtoan',

@@ -24,7 +24,7 @@ export class LichvannienView extends AppView {
   override layout = 'start';
   override template = PAGE;
   override model = AppModel.getInstance();
-  override events: EventsTable = {
+  override events: EventsTable<this> = {
     'tap #table_lich_thang': 'dayTap',
     'tap .date_click': 'vclick_date',
     'tap #table_lich #getPrevMonthLink': 'prevMonthLink',
@@ -39,7 +39,7 @@ export class LichvannienView extends AppView {
     super('lichvannien_view');
   }
 
-  static override getInstance(): LichvannienView {
+  static getInstance(): LichvannienView {
     return (LichvannienView.instance ??= LichvannienView.create());
   }
 

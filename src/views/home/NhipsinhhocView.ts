@@ -42,7 +42,7 @@ function shownDate(iso: string): string {
 export class NhipsinhhocView extends AppView {
   override layout = 'default';
   override template = TEMPLATE;
-  override events: EventsTable = {
+  override events: EventsTable<this> = {
     'touchstart #btn_nhipsinhhoc': 'bindEventTouchStart',
     'touchstart #btn_nhipsinhhoclagi': 'bindEventTouchStart',
     'touchend #btn_nhipsinhhoc': 'bindEventTouchEnd',

@@ -10,7 +10,7 @@ import type { AppEvent } from '../../platform/events';
 import { go } from '../../platform/router';
 import { openExternal } from '../../platform/native';
 import { SessionStore } from '../../platform/stores';
-import { STORE_URL } from '../../config/store';
+import { STORE_URL } from '../../platform/settings';
 import { danhngon_custorms } from '../../utils/quote';
 import { selectToday } from '../../utils/today';
 import { AppView, type EventsTable } from '../AppView';
@@ -24,7 +24,7 @@ export class StartView extends AppView {
   override layout = 'start';
   override template = PAGE;
   override model = AppModel.getInstance();
-  override events: EventsTable = {
+  override events: EventsTable<this> = {
     'tap .div_start_cell': 'vclick',
     'touchstart .div_start_cell': 'touchstart',
     'touchend .div_start_cell': 'touchend',
@@ -36,7 +36,7 @@ export class StartView extends AppView {
     super('start');
   }
 
-  static override getInstance(): StartView {
+  static getInstance(): StartView {
     return (StartView.instance ??= StartView.create());
   }
 

@@ -33,7 +33,7 @@ function valueOf(el: HTMLElement | null): string {
 export class TracnghiemtinhyeuView extends AppView {
   override layout = 'default';
   override template = template;
-  override events: EventsTable = {
+  override events: EventsTable<this> = {
     'tap .btn_button_new': 'tinhtoan',
     'touchstart .btn_button_new': 'bindEventTouchStart',
     'touchend .btn_button_new': 'bindEventTouchEnd',

@@ -1,4 +1,4 @@
-/** Build settings of the app that are not secrets: the store page the rate link opens. */
+/** Build settings of the app that are not secrets. */
 
 /** The app's store page; a build setting (VITE_STORE_URL) with a sensible default. */
 export const STORE_URL: string =
