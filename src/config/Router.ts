@@ -68,6 +68,7 @@ export const ROUTES: ReadonlyArray<readonly [string, string]> = [
   ['nhantuonghoc', 'nhantuonghoc'],
   ['duccohien', 'duccohien'],
   ['boigiosinh', 'boigiosinh'],
+  ['doingay', 'doingay'],
 ];
 
 const HANDLERS: Readonly<Record<string, (arg?: string) => void>> = {

@@ -25,4 +25,5 @@ export const SCREEN_LOADERS: Readonly<Record<string, Loader>> = {
   nhantuonghoc: () => import('../views/home/NhantuonghocView').then((m) => m.NhantuonghocView),
   duccohien: () => import('../views/home/DuccohienView').then((m) => m.DuccohienView),
   boigiosinh: () => import('../views/home/BoigiosinhView').then((m) => m.BoigiosinhView),
+  doingay: () => import('../views/home/DoingayView').then((m) => m.DoingayView),
 };

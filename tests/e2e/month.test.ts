@@ -1,0 +1,214 @@
+/**
+ * The month view's marks and the converter between solar and lunar dates, as a user meets them
+ * on a phone: the messages for dates the calendar does not have, the result of a conversion, and
+ * the look of the screens at phone and tablet size.
+ */
+
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, tap } from './helpers';
+
+const MESSAGE = '#app_message_box';
+
+async function seriousFindings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .map((n) => n.target.join(' '))
+          .slice(0, 5)
+          .join(' | ')}`,
+    );
+}
+
+/** What a user would notice: sideways scrolling, text off the side, tap targets under 44 px. */
+async function layoutProblems(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const out: string[] = [];
+    const vw = document.documentElement.clientWidth;
+    for (const id of ['wrap-content', 'wrap-content-start']) {
+      const area = document.getElementById(id);
+      if (area && area.scrollWidth > area.clientWidth + 1) out.push(`${id} scrolls sideways`);
+    }
+    for (const el of document.querySelectorAll<HTMLElement>(`${sel} *`)) {
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && r.right > vw + 1) out.push(`${el.tagName} ${el.id} runs off the side`);
+    }
+    for (const t of document.querySelectorAll<HTMLElement>(
+      `${sel} :is(button, input, select, a, .doingay_check)`,
+    )) {
+      const r = t.getBoundingClientRect();
+      if (r.width === 0 && r.height === 0) continue;
+      // a checkbox counts by the label row around it
+      if (t.matches('input[type="checkbox"]')) continue;
+      if (r.height < 44 || r.width < 40) {
+        out.push(
+          `tap target ${t.tagName} ${t.id} is ${Math.round(r.width)}x${Math.round(r.height)}`,
+        );
+      }
+    }
+    return [...new Set(out)].slice(0, 20);
+  }, root);
+}
+
+async function convertLunar(page: Page, day: number, month: number, year: string, leap = false) {
+  await page.selectOption('#doingay_ngayam', String(day));
+  await page.selectOption('#doingay_thangam', String(month));
+  await page.fill('#doingay_namam', year);
+  if (leap) await page.check('#doingay_nhuan');
+  await tap(page, '#btn_doiam');
+}
+
+test.describe('the converter screen', () => {
+  test('opens on today in both calendars and converts today', async ({ page }) => {
+    await openApp(page, 'doingay');
+    await expect(page.locator('#doingay_duong')).toHaveValue('2024-12-19');
+    await expect(page.locator('#doingay_ngayam')).toHaveValue('19');
+    await expect(page.locator('#doingay_thangam')).toHaveValue('11');
+    await expect(page.locator('#doingay_namam')).toHaveValue('2024');
+    await expect(page.locator('#doingay_ketqua')).toBeHidden();
+    await tap(page, '#btn_doiduong');
+    await expect(page.locator('#doingay_ketqua')).toBeVisible();
+    await expect(page.locator('#kq_duong')).toHaveText('Thứ năm, 19/12/2024');
+    await expect(page.locator('#kq_am')).toHaveText('Ngày 19 tháng 11 năm 2024');
+    await expect(page.locator('#kq_nam')).toHaveText('Giáp Thìn');
+    await expect(page.locator('#kq_thang')).toHaveText('Bính Tý');
+    await expect(page.locator('#kq_ngay')).toHaveText('Đinh Tỵ');
+    await expect(page.locator('#kq_ngayle')).toBeHidden();
+  });
+
+  test('a solar date gives its lunar date, its holidays and links to the day', async ({ page }) => {
+    await openApp(page, 'doingay');
+    await page.fill('#doingay_duong', '2025-01-29');
+    await tap(page, '#btn_doiduong');
+    await expect(page.locator('#kq_duong')).toHaveText('Thứ tư, 29/1/2025');
+    await expect(page.locator('#kq_am')).toHaveText('Ngày 1 tháng 1 năm 2025');
+    await expect(page.locator('#kq_nam')).toHaveText('Ất Tỵ');
+    await expect(page.locator('#kq_ngayle b')).toHaveText(['Tết Nguyên Đán (nghỉ lễ)']);
+    await expect(page.locator('#kq_lich')).toHaveAttribute('href', '#lichvannien/2025-01-29');
+    await expect(page.locator('#kq_xemngay')).toHaveAttribute('href', '#xemngay/2025-01-29');
+  });
+
+  test('a lunar date gives its solar date, in the regular month unless the leap one is chosen', async ({
+    page,
+  }) => {
+    await openApp(page, 'doingay');
+    await convertLunar(page, 15, 7, '2025');
+    await expect(page.locator('#kq_duong')).toHaveText('Thứ bảy, 6/9/2025');
+    await expect(page.locator('#kq_ngayle b')).toHaveText(['Lễ Vu Lan']);
+    await convertLunar(page, 1, 6, '2025', true);
+    await expect(page.locator('#kq_duong')).toHaveText('Thứ sáu, 25/7/2025');
+    await expect(page.locator('#kq_am')).toHaveText('Ngày 1 tháng 6 nhuận năm 2025');
+    await expect(page.locator('#kq_thang')).toHaveText('Quý Mùi (nhuận)');
+  });
+
+  test('the leap choice is offered only for the leap month the year has', async ({ page }) => {
+    await openApp(page, 'doingay');
+    const leap = page.locator('#doingay_nhuan_dong');
+    await page.fill('#doingay_namam', '2025');
+    await page.selectOption('#doingay_thangam', '5');
+    await expect(leap).toBeHidden();
+    await page.selectOption('#doingay_thangam', '6');
+    await expect(leap).toBeVisible();
+    await expect(leap).toHaveText('Tháng 6 nhuận');
+    await page.check('#doingay_nhuan');
+    await page.fill('#doingay_namam', '2024');
+    await expect(leap).toBeHidden();
+    await expect(page.locator('#doingay_nhuan')).not.toBeChecked();
+  });
+
+  const refused: [string, (page: Page) => Promise<void>, string][] = [
+    [
+      'the 30th of the 29-day leap month',
+      (page) => convertLunar(page, 30, 6, '2025', true),
+      'Tháng 6 nhuận năm 2025 chỉ có 29 ngày.',
+    ],
+    [
+      'a lunar year after the tables',
+      (page) => convertLunar(page, 1, 1, '2200'),
+      'Năm 2200 nằm ngoài phạm vi của lịch: chỉ đổi được các năm âm lịch từ 1800 đến 2199.',
+    ],
+    [
+      'a lunar year that is no number',
+      (page) => convertLunar(page, 1, 1, 'abc'),
+      'Hãy nhập năm âm lịch bằng số, từ 1800 đến 2199.',
+    ],
+    [
+      'a solar date before the tables',
+      async (page) => {
+        await page.fill('#doingay_duong', '1799-05-01');
+        await tap(page, '#btn_doiduong');
+      },
+      'Ngày 1/5/1799 nằm ngoài phạm vi của lịch: chỉ đổi được các ngày từ ngày 25/1/1800 đến ngày 31/12/2199 dương lịch.',
+    ],
+    [
+      'an empty solar date',
+      async (page) => {
+        await page.fill('#doingay_duong', '');
+        await tap(page, '#btn_doiduong');
+      },
+      'Hãy chọn một ngày dương lịch.',
+    ],
+  ];
+  for (const [what, act, text] of refused) {
+    test(`${what} is refused with a message saying why`, async ({ page }) => {
+      await openApp(page, 'doingay');
+      await act(page);
+      await expect(page.locator(MESSAGE)).toBeVisible();
+      await expect(page.locator(`${MESSAGE} p`)).toHaveText(text);
+      await expect(page.locator('#doingay_ketqua')).toBeHidden();
+    });
+  }
+
+  test('a refused date leaves the last result as it was', async ({ page }) => {
+    await openApp(page, 'doingay');
+    await convertLunar(page, 10, 3, '2025');
+    await expect(page.locator('#kq_duong')).toHaveText('Thứ hai, 7/4/2025');
+    await convertLunar(page, 30, 2, '2025');
+    await expect(page.locator(`${MESSAGE} p`)).toHaveText('Tháng 2 năm 2025 chỉ có 29 ngày.');
+    await expect(page.locator('#kq_duong')).toHaveText('Thứ hai, 7/4/2025');
+    await expect(page.locator('#kq_ngayle b')).toHaveText(['Giỗ Tổ Hùng Vương (nghỉ lễ)']);
+  });
+
+  test('has no serious or critical accessibility finding, with a result shown', async ({
+    page,
+  }) => {
+    await openApp(page, 'doingay');
+    await page.fill('#doingay_duong', '2025-09-02');
+    await tap(page, '#btn_doiduong');
+    await expect(page.locator('#doingay_ketqua')).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+
+  const sizes = [
+    { name: 'phone', width: 360, height: 740, zoom: 1 },
+    { name: 'tablet', width: 768, height: 1024, zoom: 1 },
+    { name: 'landscape', width: 740, height: 360, zoom: 1 },
+    { name: 'phone-text200', width: 360, height: 740, zoom: 2 },
+  ];
+  for (const size of sizes) {
+    test(`looks right at ${size.name} size`, async ({ page }) => {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await openApp(page, 'doingay');
+      await page.fill('#doingay_duong', '2025-01-29');
+      await tap(page, '#btn_doiduong');
+      await expect(page.locator('#doingay_ketqua')).toBeVisible();
+      if (size.zoom !== 1) {
+        await page.evaluate((z) => {
+          // every size read first, then doubled: a phone's larger text setting
+          const els = [...document.querySelectorAll<HTMLElement>('#view_doingay *')];
+          const sizes = els.map((el) => parseFloat(getComputedStyle(el).fontSize));
+          els.forEach((el, i) => (el.style.fontSize = `${sizes[i]! * z}px`));
+        }, size.zoom);
+      }
+      await page.waitForTimeout(900);
+      await page.screenshot({ path: `test-results/screens/${size.name}-doingay.png` });
+      const problems = await layoutProblems(page, '#view_doingay');
+      await page.locator('#wrap-content').evaluate((el) => el.scrollTo(0, 0));
+      await page.screenshot({ path: `test-results/screens/${size.name}-doingay-top.png` });
+      expect(problems).toEqual([]);
+    });
+  }
+});
