@@ -27,7 +27,7 @@ export const NGAY_HOANG_DAO = [
   ['tý', 'sửu', 'tỵ', 'mùi'],
   ['dần', 'mão', 'mùi', 'dậu'],
   ['thìn', 'tỵ', 'dậu', 'hợi'],
-  ['ngọ', 'mùi', 'sửu', 'dậu'],
+  ['ngọ', 'mùi', 'sửu', 'hợi'],
   ['thân', 'dậu', 'sửu', 'mão'],
   ['tuất', 'hợi', 'mão', 'tỵ'],
 ] as const;
