@@ -140,3 +140,5 @@ export const amlich = {
   render_lich_click,
   dayTap,
 } as const;
+
+export { getAlmanac, type Almanac } from './almanac';

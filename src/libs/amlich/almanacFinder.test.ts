@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { getAlmanac } from './almanac';
+import { findGoodDays, judgeDay, yearCycle } from './almanacFinder';
+import { FINDER_ACTIVITIES } from './almanacRules';
+import { jdn } from './julian';
+import { LAST_DAY } from './tables';
+
+const FROM = jdn(1, 1, 2025);
+
+describe('the finder of good days', () => {
+  it.each(FINDER_ACTIVITIES)('for %s lists fitting days, best first, none forbidding it', (act) => {
+    const r = findGoodDays(act, FROM, 365);
+    expect(r.checked).toBe(365);
+    expect(r.found.length).toBeGreaterThan(0);
+    for (let i = 1; i < r.found.length; i++) {
+      const [p, q] = [r.found[i - 1]!, r.found[i]!];
+      expect(p.score > q.score || (p.score === q.score && p.jd < q.jd)).toBe(true);
+    }
+    for (const f of r.found) {
+      expect(f.almanac.avoid.map((x) => x.key)).not.toContain(act);
+      expect(f.almanac.taboos!.every((t) => !t.avoid.includes(act))).toBe(true);
+      expect(f.fits.length).toBeGreaterThan(0);
+      expect(f.goodHours).toHaveLength(6);
+      expect(f.bestHours.every((h) => f.goodHours.includes(h))).toBe(true);
+    }
+  });
+
+  it('leaves out every day that clashes with a given birth year', () => {
+    // 1984 is Giáp Tý: Ngọ days clash; 1990 is Canh Ngọ: Tý days clash
+    const r = findGoodDays('cuoihoi', FROM, 365, [1984, 1990]);
+    expect(r.found.length).toBeGreaterThan(0);
+    expect(r.found.some((f) => f.almanac.dayBranch === 6 || f.almanac.dayBranch === 0)).toBe(false);
+    const best = r.found[0]!;
+    expect(best.avoids.filter((s) => s.startsWith('Không xung tuổi'))).toEqual([
+      expect.stringMatching(/^Không xung tuổi Giáp Tý \(1984\): ngày \S+ chỉ xung tuổi \S+\.$/),
+      expect.stringMatching(/^Không xung tuổi Canh Ngọ \(1990\): /),
+    ]);
+    const plain = findGoodDays('cuoihoi', FROM, 365);
+    expect(plain.found.some((f) => f.almanac.dayBranch === 6)).toBe(true);
+  });
+
+  it('counts a birth year in the same tam hợp group as a reason', () => {
+    // Thân, Tý and Thìn make one group: a Thân day suits someone born in a Tý year
+    const days = findGoodDays('khaitruong', FROM, 365, [1984]).found;
+    const shen = days.find((f) => f.almanac.dayBranch === 8);
+    expect(shen?.fits).toContain('Ngày Thân tam hợp với tuổi Tý (1984).');
+  });
+
+  it('finds nothing on a day of Trực Phá, for any activity', () => {
+    let jd = FROM;
+    while (getAlmanac(jd).truc !== 6) jd++;
+    for (const act of FINDER_ACTIVITIES) expect(findGoodDays(act, jd, 1).found).toEqual([]);
+  });
+
+  it('searches at most a year and skips the days past the tables', () => {
+    expect(findGoodDays('xuathanh', FROM, 1000).days).toBe(365);
+    const r = findGoodDays('xuathanh', LAST_DAY - 9, 30);
+    expect(r.checked).toBe(10);
+    expect(r.found.every((f) => f.jd <= LAST_DAY)).toBe(true);
+    expect(findGoodDays('xuathanh', FROM, 0).found).toEqual([]);
+  });
+
+  it('gives the directions for setting out', () => {
+    const f = findGoodDays('xuathanh', FROM, 365).found[0]!;
+    expect(f.fits.at(-1)).toMatch(/^Nên đi về hướng Hỷ thần \(/);
+  });
+
+  it('never lists a day without a lunar date', () => {
+    expect(judgeDay(getAlmanac(jdn(1, 1, 2200)), 'cuoihoi', [])).toBeNull();
+  });
+});
+
+describe('yearCycle', () => {
+  it.each([
+    [1984, 0],
+    [2024, 40], // Giáp Thìn
+    [1990, 6], // Canh Ngọ
+    [1800, 56], // Canh Thân
+  ])('%d is cycle index %d', (y, c) => {
+    expect(yearCycle(y)).toBe(c);
+  });
+});
