@@ -6,8 +6,30 @@ const config: CapacitorConfig = {
   appName: 'Lịch Vạn Niên',
   webDir: 'dist',
   backgroundColor: '#fffdf6',
-  android: { allowMixedContent: false },
+  android: {
+    allowMixedContent: false,
+    // On Android 15 the web view would otherwise reach under the status and navigation bars.
+    adjustMarginsForEdgeToEdge: 'auto',
+  },
   ios: { contentInset: 'never' },
+  plugins: {
+    // The web view starts below the status bar, which takes the colours of the layout shown
+    // (the start layout's paper with dark text first; the app repaints it on each layout).
+    StatusBar: {
+      overlaysWebView: false,
+      style: 'LIGHT',
+      backgroundColor: '#fffdf6',
+    },
+    // The emblem on paper while the web view loads; it fades as soon as the app is up.
+    SplashScreen: {
+      launchShowDuration: 400,
+      launchAutoHide: true,
+      launchFadeOutDuration: 200,
+      backgroundColor: '#fffdf6',
+      androidScaleType: 'CENTER_CROP',
+      showSpinner: false,
+    },
+  },
 };
 
 export default config;
