@@ -142,3 +142,4 @@ export const amlich = {
 } as const;
 
 export { getAlmanac, type Almanac } from './almanac';
+export { anniversaryInYear } from './anniversary';

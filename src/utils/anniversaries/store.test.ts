@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { entry } from './fixture';
+import {
+  ASIDE_KEY,
+  AnniversaryStore,
+  NOTICES,
+  STORE_KEY,
+  serialise,
+  type RawStorage,
+} from './store';
+
+/** A storage in memory that can be told to refuse writes, or to keep only part of the next one. */
+class FakeStorage implements RawStorage {
+  readonly data = new Map<string, string>();
+  full = false;
+  truncate = false;
+  getItem(key: string): string | null {
+    return this.data.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    if (this.full) throw new DOMException('full', 'QuotaExceededError');
+    this.data.set(key, this.truncate ? value.slice(0, 10) : value);
+    this.truncate = false;
+  }
+  removeItem(key: string): void {
+    this.data.delete(key);
+  }
+}
+
+const a = entry({ name: 'ông nội', day: 12, month: 9, year: 2020 });
+const b = entry({ name: 'bà nội', day: 3, month: 2 });
+
+describe('the store of remembered days', () => {
+  it('saves the whole list under one key with its version and reads it back', () => {
+    const s = new FakeStorage();
+    expect(new AnniversaryStore(() => s).save([a, b])).toEqual({ ok: true });
+    expect(JSON.parse(s.getItem(STORE_KEY)!)).toMatchObject({
+      version: 1,
+      entries: [{ id: a.id }, { id: b.id }],
+    });
+    expect(new AnniversaryStore(() => s).load()).toEqual({
+      entries: [a, b],
+      persistent: true,
+      notice: null,
+    });
+  });
+
+  it.each([
+    ['a full storage', (s: FakeStorage) => (s.full = true)],
+    ['a write that does not read back whole', (s: FakeStorage) => (s.truncate = true)],
+  ])('on %s the save fails, says so, and the old value stays', (_what, spoil) => {
+    const s = new FakeStorage();
+    const store = new AnniversaryStore(() => s);
+    store.save([a]);
+    const before = s.getItem(STORE_KEY);
+    spoil(s);
+    expect(store.save([a, b])).toEqual({ ok: false, error: NOTICES.saveFailed });
+    s.full = false;
+    s.truncate = false;
+    expect(s.getItem(STORE_KEY)).toBe(before);
+  });
+
+  it.each([
+    ['text that is no JSON', '{"version":1,"entries":[', NOTICES.damaged, []],
+    ['JSON of another shape', '[1,2,3]', NOTICES.damaged, []],
+    ['a value of a newer version', '{"version":2,"entries":[]}', NOTICES.newer, []],
+    [
+      'one entry spoilt among sound ones',
+      serialise([a]).replace(']}', ',{"id":"x","day":99}]}'),
+      NOTICES.partly(1),
+      [a],
+    ],
+  ])('keeps %s aside, tells the user once, and goes on', (_what, text, notice, kept) => {
+    const s = new FakeStorage();
+    s.setItem(STORE_KEY, text);
+    const store = new AnniversaryStore(() => s);
+    expect(store.load()).toEqual({ entries: kept, persistent: true, notice });
+    expect(s.getItem(ASIDE_KEY)).toBe(text);
+    // Told once: the main key now holds a sound value, and a second load finds nothing wrong.
+    expect(store.load()).toEqual({ entries: kept, persistent: true, notice: null });
+    expect(new AnniversaryStore(() => s).load().notice).toBeNull();
+  });
+
+  it('never overwrites an earlier value kept aside, and does not copy the same value twice', () => {
+    const s = new FakeStorage();
+    s.setItem(ASIDE_KEY, 'older damage');
+    s.setItem(STORE_KEY, 'new damage');
+    new AnniversaryStore(() => s).load();
+    s.setItem(STORE_KEY, 'new damage');
+    new AnniversaryStore(() => s).load();
+    expect(s.getItem(ASIDE_KEY)).toBe('older damage');
+    expect(s.getItem(`${ASIDE_KEY}_2`)).toBe('new damage');
+    expect(s.getItem(`${ASIDE_KEY}_3`)).toBeNull();
+  });
+
+  it('when the damaged value cannot be put aside, nothing is written over it', () => {
+    const s = new FakeStorage();
+    s.setItem(STORE_KEY, 'damaged');
+    s.full = true;
+    const store = new AnniversaryStore(() => s);
+    expect(store.load().notice).toBe(NOTICES.stuck);
+    s.full = false;
+    expect(store.save([a])).toEqual({ ok: false, error: NOTICES.readOnly });
+    expect(s.getItem(STORE_KEY)).toBe('damaged');
+    // Once there is room again, the next load puts it aside and the store works.
+    expect(store.load().notice).toBe(NOTICES.damaged);
+    expect(store.save([a])).toEqual({ ok: true });
+    expect(s.getItem(ASIDE_KEY)).toBe('damaged');
+  });
+
+  it('without storage keeps the entries in memory for the launch and says they are not kept', () => {
+    const store = new AnniversaryStore(() => null);
+    expect(store.persistent()).toBe(false);
+    expect(store.save([a])).toEqual({ ok: true });
+    expect(store.load()).toEqual({ entries: [a], persistent: false, notice: null });
+  });
+});

@@ -1,0 +1,209 @@
+/**
+ * The remembered days on the device: one local-storage key holding a versioned JSON value. A
+ * save writes the whole value and reads it back; a value that cannot be read is copied aside
+ * under a key of its own, never overwritten, and the user is told once. Where the storage cannot
+ * be used at all the entries live in memory for this launch, and the screen says so.
+ */
+
+import { readEntry, type Anniversary } from './entry';
+
+/** The key of the stored entries. */
+export const STORE_KEY = 'ngaygio';
+/** The key a value that cannot be read is kept under (then `_2`, `_3`... if taken). */
+export const ASIDE_KEY = 'ngaygio_hong';
+/** Version of the stored value's shape. */
+export const STORE_VERSION = 1;
+
+/** The part of Web Storage the store needs. */
+export interface RawStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export const NOTICES = {
+  unavailable:
+    'Máy không cho ứng dụng lưu dữ liệu (có thể đang ở chế độ duyệt riêng tư), nên các ngày nhập vào chỉ giữ đến khi đóng ứng dụng.',
+  damaged:
+    'Dữ liệu ngày giỗ đã lưu trên máy bị hỏng và không đọc được. Bản cũ đã được cất riêng, không bị xóa; danh sách bắt đầu lại từ đầu.',
+  partly: (n: number): string =>
+    `Có ${n} mục trong dữ liệu đã lưu bị hỏng nên không hiện ra. Bản cũ đầy đủ đã được cất riêng, không bị xóa.`,
+  newer:
+    'Dữ liệu ngày giỗ trên máy do một phiên bản mới hơn của ứng dụng ghi. Bản đó đã được cất riêng, không bị xóa; hãy cập nhật ứng dụng để xem lại.',
+  stuck:
+    'Dữ liệu ngày giỗ đã lưu không đọc được, và máy không còn chỗ để cất riêng bản đó. Để khỏi mất nó, ứng dụng sẽ không ghi gì thêm cho đến khi máy có thêm chỗ trống.',
+  saveFailed:
+    'Không lưu được: bộ nhớ của máy đã đầy hoặc không cho ghi. Dữ liệu cũ vẫn còn nguyên.',
+  readOnly:
+    'Chưa lưu được vì dữ liệu cũ bị hỏng chưa cất riêng được. Hãy giải phóng bớt bộ nhớ của máy rồi mở lại ứng dụng.',
+} as const;
+
+export interface Loaded {
+  readonly entries: Anniversary[];
+  /** Whether the entries are kept across launches. */
+  readonly persistent: boolean;
+  /** What the user must be told about the stored data, once a launch; null when all is well. */
+  readonly notice: string | null;
+}
+
+export type Saved = { readonly ok: true } | { readonly ok: false; readonly error: string };
+
+/** The stored text of a list of entries. */
+export function serialise(entries: readonly Anniversary[]): string {
+  return JSON.stringify({ version: STORE_VERSION, entries });
+}
+
+type Parsed =
+  | { readonly kind: 'ok'; readonly entries: Anniversary[]; readonly bad: number }
+  | { readonly kind: 'damaged' | 'newer' };
+
+/** Reads a stored text: the entries and how many were refused, or why none can be used. */
+export function parseStored(text: string): Parsed {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return { kind: 'damaged' };
+  }
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return { kind: 'damaged' };
+  const o = v as { version?: unknown; entries?: unknown };
+  if (typeof o.version === 'number' && o.version > STORE_VERSION) return { kind: 'newer' };
+  if (o.version !== STORE_VERSION || !Array.isArray(o.entries)) return { kind: 'damaged' };
+  const entries: Anniversary[] = [];
+  const seen = new Set<string>();
+  let bad = 0;
+  for (const item of o.entries) {
+    const r = readEntry(item);
+    if ('entry' in r && !seen.has(r.entry.id)) {
+      seen.add(r.entry.id);
+      entries.push(r.entry);
+    } else bad++;
+  }
+  return { kind: 'ok', entries, bad };
+}
+
+/** Opens the device's local storage, or null when it is missing or refuses a write. */
+export function openLocalStorage(): RawStorage | null {
+  try {
+    const s = typeof window === 'undefined' ? undefined : window.localStorage;
+    if (!s) return null;
+    const probe = `${STORE_KEY}_thu`;
+    s.setItem(probe, '1');
+    const ok = s.getItem(probe) === '1';
+    s.removeItem(probe);
+    return ok ? s : null;
+  } catch {
+    return null;
+  }
+}
+
+export class AnniversaryStore {
+  private storage: RawStorage | null | undefined;
+  private memory: Anniversary[] = [];
+  /** Set while a damaged value could not be put aside: nothing may be written over it. */
+  private blocked = false;
+  private readonly told = new Set<string>();
+
+  constructor(private readonly open: () => RawStorage | null = openLocalStorage) {}
+
+  private area(): RawStorage | null {
+    if (this.storage === undefined) this.storage = this.open();
+    return this.storage;
+  }
+
+  /** Whether the entries are kept across launches. */
+  persistent(): boolean {
+    return this.area() !== null;
+  }
+
+  /** The stored entries, with the notice the user must read once (a damaged store, no storage). */
+  load(): Loaded {
+    const s = this.area();
+    if (!s) return { entries: [...this.memory], persistent: false, notice: null };
+    let text: string | null;
+    try {
+      text = s.getItem(STORE_KEY);
+    } catch {
+      return { entries: [...this.memory], persistent: false, notice: null };
+    }
+    if (text === null) return { entries: [], persistent: true, notice: null };
+    const parsed = parseStored(text);
+    if (parsed.kind === 'ok' && parsed.bad === 0) {
+      this.blocked = false;
+      return { entries: parsed.entries, persistent: true, notice: null };
+    }
+    // Something in the stored value cannot be used: keep the whole text aside first, and only
+    // once that copy reads back is the value under the main key replaced.
+    const entries = parsed.kind === 'ok' ? parsed.entries : [];
+    if (!this.putAside(s, text) || !this.write(s, serialise(entries))) {
+      this.blocked = true;
+      return { entries, persistent: true, notice: this.once(NOTICES.stuck) };
+    }
+    this.blocked = false;
+    const notice =
+      parsed.kind === 'ok'
+        ? NOTICES.partly(parsed.bad)
+        : parsed.kind === 'newer'
+          ? NOTICES.newer
+          : NOTICES.damaged;
+    return { entries, persistent: true, notice: this.once(notice) };
+  }
+
+  /** Replaces the stored entries with these; on failure what was stored stays as it was. */
+  save(entries: readonly Anniversary[]): Saved {
+    const s = this.area();
+    if (!s) {
+      this.memory = [...entries];
+      return { ok: true };
+    }
+    if (this.blocked) return { ok: false, error: NOTICES.readOnly };
+    return this.write(s, serialise(entries))
+      ? { ok: true }
+      : { ok: false, error: NOTICES.saveFailed };
+  }
+
+  /** Writes the whole value and reads it back; puts the old value back when they differ. */
+  private write(s: RawStorage, text: string): boolean {
+    let before: string | null = null;
+    try {
+      before = s.getItem(STORE_KEY);
+      s.setItem(STORE_KEY, text);
+      if (s.getItem(STORE_KEY) === text) return true;
+    } catch {
+      // a full quota throws, and the old value is then still in place
+    }
+    try {
+      if (before === null) s.removeItem(STORE_KEY);
+      else if (s.getItem(STORE_KEY) !== before) s.setItem(STORE_KEY, before);
+    } catch {
+      // nothing more can be done; the caller reports the failure
+    }
+    return false;
+  }
+
+  /** Copies a value to the first free aside key, unless an aside key holds it already. */
+  private putAside(s: RawStorage, text: string): boolean {
+    try {
+      for (let i = 1; i < 100; i++) {
+        const key = i === 1 ? ASIDE_KEY : `${ASIDE_KEY}_${i}`;
+        const there = s.getItem(key);
+        if (there === text) return true;
+        if (there !== null) continue;
+        s.setItem(key, text);
+        return s.getItem(key) === text;
+      }
+    } catch {
+      // no room for the copy
+    }
+    return false;
+  }
+
+  private once(notice: string): string | null {
+    if (this.told.has(notice)) return null;
+    this.told.add(notice);
+    return notice;
+  }
+}
+
+/** The store of the app. */
+export const anniversaryStore = new AnniversaryStore();
