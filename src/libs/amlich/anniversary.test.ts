@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { anniversaryInYear } from './index';
-import { lunarMonthSpan } from './anniversary';
+import { lunarMonthLength } from './convert';
 import { jdn } from './julian';
 import { FIRST_YEAR, LAST_YEAR, getLunarDate, getYearInfo } from './lunar';
 import { FIRST_DAY, LAST_DAY } from './tables';
@@ -107,7 +107,7 @@ describe('anniversaryInYear', () => {
             continue;
           }
           expect(jd).toBeGreaterThanOrEqual(FIRST_DAY);
-          const want = `${Math.min(day, lunarMonthSpan(first.month, first.leap === 1, year)!.length)}/${first.month}${first.leap ? 'n' : ''}/${year}`;
+          const want = `${Math.min(day, lunarMonthLength(first.month, year, first.leap))}/${first.month}${first.leap ? 'n' : ''}/${year}`;
           expect(lunarOf(jd)).toBe(want);
         }
       }

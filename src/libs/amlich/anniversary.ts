@@ -4,8 +4,7 @@
  * month, and few have it after the same month), and day 30 (a month has 29 or 30 days). The rules
  * here decide where such an anniversary is kept; the defaults are the common custom.
  */
-import { getYearInfo, FIRST_YEAR, LAST_YEAR } from './lunar';
-import { FIRST_DAY, LAST_DAY } from './tables';
+import { hasLeapMonth, lunarMonthLength, lunarToJd } from './convert';
 
 /** Choices an anniversary can make against the default rules. */
 export interface AnniversaryRules {
@@ -19,23 +18,6 @@ export interface AnniversaryRules {
    * families who keep the eve (tiên thường) of the missing day. By default it is the 29th.
    */
   readonly dayBefore?: boolean;
-}
-
-/** The first day (Julian day number) and the length in days of a month of a lunar year, or null. */
-export function lunarMonthSpan(
-  month: number,
-  leap: boolean,
-  lunarYear: number,
-): { readonly first: number; readonly length: number } | null {
-  if (!Number.isInteger(lunarYear) || lunarYear < FIRST_YEAR || lunarYear > LAST_YEAR) return null;
-  const months = getYearInfo(lunarYear);
-  const i = months.findIndex((m) => m.month === month && (m.leap === 1) === leap);
-  const m = months[i];
-  if (!m) return null;
-  // The month after the last one is the next year's first; past the tables' last year that
-  // value means nothing, but every day of such a month lies past the last day anyway.
-  const next = months[i + 1]?.jd ?? getYearInfo(lunarYear + 1)[0]?.jd ?? m.jd + 30;
-  return { first: m.jd, length: next - m.jd };
 }
 
 /**
@@ -52,15 +34,10 @@ export function anniversaryInYear(
   rules: AnniversaryRules = {},
 ): number | null {
   if (!Number.isInteger(day) || day < 1 || day > 30) return null;
-  if (!Number.isInteger(month) || month < 1 || month > 12) return null;
-  const inLeap = !!leap && !!rules.keepLeap;
-  const span =
-    (inLeap ? lunarMonthSpan(month, true, lunarYear) : null) ??
-    lunarMonthSpan(month, false, lunarYear);
-  // A month that begins past the tables has no length to go by (see lunarMonthSpan).
-  if (!span || span.first > LAST_DAY) return null;
-  let d = day;
-  if (d > span.length) d = rules.dayBefore ? span.length - 1 : span.length;
-  const jd = span.first + d - 1;
-  return jd < FIRST_DAY || jd > LAST_DAY ? null : jd;
+  const inLeap = !!leap && !!rules.keepLeap && hasLeapMonth(lunarYear, month);
+  const length = lunarMonthLength(month, lunarYear, inLeap);
+  if (length === 0) return null;
+  const d = day <= length ? day : rules.dayBefore ? length - 1 : length;
+  // Null for a day past the tables' last day (lunar 2199 runs on into 2200).
+  return lunarToJd(d, month, lunarYear, inLeap);
 }

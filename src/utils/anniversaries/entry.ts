@@ -5,7 +5,7 @@
  */
 
 import { getLunarDate, FIRST_YEAR, LAST_YEAR } from '../../libs/amlich/lunar';
-import { lunarMonthSpan } from '../../libs/amlich/anniversary';
+import { checkLunarDate, lunarMonthLength, lunarToJd } from '../../libs/amlich/convert';
 import { jdOfIso, parseIso } from './dates';
 
 /** Kinds of entry: a death anniversary, a lunar birthday, any other yearly day. */
@@ -123,16 +123,16 @@ export function lunarDateProblem(
   leap: boolean,
   year: number,
 ): string | null {
-  const span = lunarMonthSpan(month, leap, year);
-  if (!span) {
-    return leap
-      ? `Năm ${year} không có tháng ${month} nhuận.`
-      : `Năm ${year} nằm ngoài khoảng lịch ${FIRST_YEAR}-${LAST_YEAR}.`;
+  switch (checkLunarDate(day, month, year, leap)) {
+    case 'ok':
+      return null;
+    case 'leap':
+      return `Năm ${year} không có tháng ${month} nhuận.`;
+    case 'day':
+      return `Tháng ${month}${leap ? ' nhuận' : ''} năm ${year} chỉ có ${lunarMonthLength(month, year, leap)} ngày.`;
+    default:
+      return `Ngày này nằm ngoài khoảng lịch ${FIRST_YEAR}-${LAST_YEAR}.`;
   }
-  if (day > span.length) {
-    return `Tháng ${month}${leap ? ' nhuận' : ''} năm ${year} chỉ có ${span.length} ngày.`;
-  }
-  return null;
 }
 
 /**
@@ -185,7 +185,7 @@ export function checkInput(
       const problem = lunarDateProblem(day, month, leap, yy);
       if (problem) return { error: problem };
       year = yy;
-      eventJd = lunarMonthSpan(month, leap, yy)!.first + day - 1;
+      eventJd = lunarToJd(day, month, yy, leap);
     }
   }
   if (eventJd !== null && eventJd > todayJd && kind !== 'khac') {
