@@ -69,6 +69,7 @@ export const ROUTES: ReadonlyArray<readonly [string, string]> = [
   ['duccohien', 'duccohien'],
   ['boigiosinh', 'boigiosinh'],
   ['doingay', 'doingay'],
+  ['ngaygio', 'ngaygio'],
 ];
 
 const HANDLERS: Readonly<Record<string, (arg?: string) => void>> = {

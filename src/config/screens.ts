@@ -26,4 +26,5 @@ export const SCREEN_LOADERS: Readonly<Record<string, Loader>> = {
   duccohien: () => import('../views/home/DuccohienView').then((m) => m.DuccohienView),
   boigiosinh: () => import('../views/home/BoigiosinhView').then((m) => m.BoigiosinhView),
   doingay: () => import('../views/home/DoingayView').then((m) => m.DoingayView),
+  ngaygio: () => import('../views/home/NgaygioView').then((m) => m.NgaygioView),
 };

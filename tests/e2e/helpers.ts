@@ -56,4 +56,5 @@ export const ROUTES = [
   'nhantuonghoc',
   'duccohien',
   'boigiosinh',
+  'ngaygio',
 ] as const;

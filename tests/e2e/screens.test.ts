@@ -49,6 +49,54 @@ const RESULTS: Record<string, (page: Page) => Promise<void>> = {
     await tap(page, '#btn_nhipsinhhoc');
     await expect(page.locator('#chitietnhipsinhhoc')).toBeVisible();
   },
+  ngaygio: async (page) => {
+    await page.evaluate(() => {
+      const entry = (
+        id: string,
+        name: string,
+        kind: string,
+        day: number,
+        month: number,
+        year: number | null,
+        note = '',
+      ) => ({
+        id,
+        name,
+        kind,
+        day,
+        month,
+        leap: false,
+        year,
+        solar: null,
+        keepLeap: false,
+        dayBefore: false,
+        remind: 3,
+        note,
+        updated: 0,
+      });
+      localStorage.setItem(
+        'ngaygio',
+        JSON.stringify({
+          version: 1,
+          entries: [
+            entry(
+              'a',
+              'ông nội Nguyễn Văn Thành',
+              'gio',
+              22,
+              11,
+              2019,
+              'Làm cỗ ở nhà bác cả, mời cả họ nội.',
+            ),
+            entry('b', 'mẹ', 'sinhnhat', 30, 11, null),
+            entry('c', 'Ngày cưới của bố mẹ', 'khac', 8, 3, null),
+          ],
+        }),
+      );
+    });
+    await page.reload();
+    await expect(page.locator('#ds_ngaygio .muc_ngaygio')).toHaveCount(3);
+  },
   lichvannien: async (page) => {
     await tap(page, '#table_lich td[data-day$=",22,12,2024"]');
   },

@@ -87,11 +87,13 @@ export function newId(): string {
 
 /** Text as kept: composed Unicode, no control characters, runs of blanks as one space. */
 export function cleanLine(text: string): string {
-  // eslint-disable-next-line no-control-regex
-  return text
-    .normalize('NFC')
-    .replace(/[\u0000-\u001f\u007f\s]+/g, ' ')
-    .trim();
+  return (
+    text
+      .normalize('NFC')
+      // eslint-disable-next-line no-control-regex
+      .replace(/[\u0000-\u001f\u007f\s]+/g, ' ')
+      .trim()
+  );
 }
 
 /** A note as kept: composed, lines kept, other control characters dropped. */

@@ -139,3 +139,15 @@ export function namesOn(entries: readonly Anniversary[], jd: number): string[] {
     return capitalised(label(o.entry)) + (c ? ` (${c})` : '');
   });
 }
+
+/** Why an occurrence is not on the entry's own date this year, or the empty text. */
+export function ruleNote(o: Occurrence): string {
+  const e = o.entry;
+  if (o.lunarDay < e.day) {
+    return `Tháng ${o.lunarMonth}${o.lunarLeap ? ' nhuận' : ''} năm nay chỉ có 29 ngày, nên tính vào ngày ${o.lunarDay}.`;
+  }
+  if (e.leap && !o.lunarLeap) {
+    return `Ngày gốc ở tháng ${e.month} nhuận; năm nay tính vào tháng ${e.month} thường.`;
+  }
+  return '';
+}

@@ -1,0 +1,468 @@
+/**
+ * The screen "Ngày giỗ & kỷ niệm": the remembered lunar dates listed by their next occurrence,
+ * a form to add and edit them (by lunar date, or by the solar date of the event, converted),
+ * deletion with a confirmation, the rules in plain words, the state of the reminders, and the
+ * calendar file, backup and import. Names and notes are the user's text and are only ever
+ * written as text.
+ */
+
+import '../../styles/screens/readings.css';
+import '../../styles/screens/anniversaries.css';
+import template from '../../templates/home/ngaygio.html?raw';
+import { getLunarDate } from '../../libs/amlich/lunar';
+import { clock } from '../../platform/clock';
+import { showMessage } from '../../platform/dialog';
+import { byId, fragment, hide, setText, show } from '../../platform/dom';
+import type { AppEvent } from '../../platform/events';
+import { notificationService } from '../../platform/notifications';
+import { slowScrollToElement } from '../../platform/scroll';
+import { SessionStore } from '../../platform/stores';
+import {
+  BACKUP_MAX_BYTES,
+  backupText,
+  importBackup,
+  importedText,
+} from '../../utils/anniversaries/backup';
+import { jdOfLocalDay, parseIso, shownSolar, weekdayName } from '../../utils/anniversaries/dates';
+import {
+  capitalised,
+  checkInput,
+  label,
+  type Anniversary,
+  type EntryInput,
+} from '../../utils/anniversaries/entry';
+import { buildIcs } from '../../utils/anniversaries/ics';
+import { reminderText, reschedule } from '../../utils/anniversaries/reminders';
+import {
+  byNextOccurrence,
+  countText,
+  daysLeftText,
+  ruleNote,
+  shownLunar,
+  type ListedEntry,
+} from '../../utils/anniversaries/rules';
+import { NOTICES, anniversaryStore } from '../../utils/anniversaries/store';
+import { AppView, type EventsTable } from '../AppView';
+
+/** The form stands this many pixels below the top after the scroll. */
+const SCROLL_OFFSET = 10;
+
+function fillChoices(select: HTMLSelectElement): void {
+  const count = Number(select.dataset.choices ?? 0);
+  const options = [new Option(select.dataset.blank ?? '', '')];
+  for (let i = 1; i <= count; i++) options.push(new Option(String(i), String(i)));
+  select.replaceChildren(...options);
+}
+
+function div(cls: string, text = ''): HTMLElement {
+  const el = document.createElement('div');
+  el.className = cls;
+  el.textContent = text;
+  return el;
+}
+
+function button(cls: string, text: string, aria?: string): HTMLButtonElement {
+  const b = document.createElement('button');
+  b.type = 'button';
+  b.className = cls;
+  b.textContent = text;
+  if (aria) b.setAttribute('aria-label', aria);
+  return b;
+}
+
+export class NgaygioView extends AppView {
+  override layout = 'default';
+  override template = template;
+  override events: EventsTable = {
+    'tap #btn_ngaygio_them': 'moForm',
+    'tap #btn_ngaygio_luu': 'tinhtoan',
+    'tap #btn_ngaygio_huy': 'dongForm',
+    'tap .btn_ngaygio_sua': 'sua',
+    'tap .btn_ngaygio_xoa': 'hoiXoa',
+    'tap .btn_ngaygio_xoahan': 'xoa',
+    'tap .btn_ngaygio_khong': 'khongXoa',
+    'tap #btn_ngaygio_ics': 'xuatLich',
+    'tap #btn_ngaygio_saoluu': 'saoLuu',
+    'touchstart .btn_ngaygio': 'bindEventTouchStart',
+    'touchend .btn_ngaygio': 'bindEventTouchEnd',
+    swipe: 'swipeToBackPage',
+  };
+
+  /** The entries as stored. */
+  entries: Anniversary[] = [];
+  /** The entry being edited, or null while adding. */
+  private editing: Anniversary | null = null;
+
+  constructor() {
+    super('view_ngaygio');
+  }
+
+  override initialize(): void {
+    this.title = SessionStore.getItem('title_ngay') ?? '';
+  }
+
+  override render(): this {
+    this.el.replaceChildren(fragment(this.template));
+    for (const select of this.el.querySelectorAll<HTMLSelectElement>('select[data-choices]')) {
+      fillChoices(select);
+    }
+    const form = byId('form_ngaygio', this.el);
+    // The form is never sent anywhere: the save button does the work.
+    form?.addEventListener('submit', (e) => e.preventDefault());
+    form?.addEventListener('change', () => this.refreshForm());
+    form?.addEventListener('input', () => this.refreshForm());
+    byId('ngaygio_tep', this.el)?.addEventListener('change', (e) => {
+      void this.importFile(e.target as HTMLInputElement);
+    });
+
+    const loaded = anniversaryStore.load();
+    this.entries = loaded.entries;
+    const banner = byId('ngaygio_luutru', this.el);
+    if (!loaded.persistent) {
+      setText(banner, NOTICES.unavailable);
+      show(banner);
+    }
+    if (loaded.notice) showMessage(loaded.notice);
+    this.renderList();
+    this.showReminderState(
+      notificationService().isAvailable()
+        ? 'Lời nhắc đến lúc 7 giờ sáng, trước ngày bao nhiêu hôm tùy mỗi mục.'
+        : reminderText({ kind: 'web' }),
+    );
+    return this;
+  }
+
+  // ---- the list ----------------------------------------------------------------------------
+
+  private todayJd(): number {
+    return jdOfLocalDay(clock().today());
+  }
+
+  renderList(): void {
+    const list = byId('ds_ngaygio', this.el);
+    if (!list) return;
+    const today = this.todayJd();
+    const items = byNextOccurrence(this.entries, today).map((l) => this.item(l, today));
+    list.replaceChildren(...items);
+    const empty = byId('ngaygio_trong', this.el);
+    if (items.length) hide(empty);
+    else show(empty);
+  }
+
+  private item({ entry, next }: ListedEntry, today: number): HTMLElement {
+    const li = document.createElement('li');
+    li.className = 'muc_ngaygio';
+    li.dataset.id = entry.id;
+    const name = capitalised(label(entry));
+    li.append(div('muc_ten', name));
+    if (next) {
+      const days = next.jd - today;
+      li.append(
+        div(
+          'muc_ngay',
+          `${weekdayName(next.jd)} ${shownSolar(next.jd)}, ngày ${shownLunar(next)} âm lịch`,
+        ),
+      );
+      const left = div('muc_con', daysLeftText(days));
+      if (days <= 7) left.classList.add('muc_gan');
+      const count = countText(next);
+      if (count) left.append(document.createTextNode(` · ${count}`));
+      li.append(left);
+      const why = ruleNote(next);
+      if (why) li.append(div('muc_luuy', why));
+    } else {
+      li.append(div('muc_ngay', 'Không còn lần nào trong khoảng lịch đến năm 2199.'));
+    }
+    if (entry.note) li.append(div('muc_ghichu', entry.note));
+    const buttons = div('muc_nut');
+    buttons.append(
+      button('btn_ngaygio btn_ngaygio_phu btn_ngaygio_sua', 'Sửa', `Sửa: ${name}`),
+      button('btn_ngaygio btn_ngaygio_phu btn_ngaygio_xoa', 'Xóa', `Xóa: ${name}`),
+    );
+    const confirm = div('muc_xacnhan');
+    confirm.hidden = true;
+    confirm.append(
+      div('muc_hoi', `Xóa hẳn “${name}” khỏi danh sách?`),
+      button('btn_ngaygio btn_ngaygio_xoahan', 'Xóa hẳn'),
+      button('btn_ngaygio btn_ngaygio_phu btn_ngaygio_khong', 'Không xóa'),
+    );
+    li.append(buttons, confirm);
+    return li;
+  }
+
+  private entryOf(ev: AppEvent): Anniversary | undefined {
+    const id = ev.currentTarget.closest<HTMLElement>('.muc_ngaygio')?.dataset.id;
+    return this.entries.find((e) => e.id === id);
+  }
+
+  // ---- the form ----------------------------------------------------------------------------
+
+  private field<T extends HTMLElement>(id: string, type: new () => T): T {
+    const el = byId(id, this.el);
+    return el instanceof type ? el : new type();
+  }
+
+  private input(id: string): HTMLInputElement {
+    return this.field(id, HTMLInputElement);
+  }
+
+  private mode(): 'am' | 'duong' {
+    return this.input('ngaygio_cach_duong').checked ? 'duong' : 'am';
+  }
+
+  /** What the form holds, as typed. */
+  formInput(): EntryInput {
+    return {
+      name: this.input('ngaygio_ten').value,
+      kind: this.field('ngaygio_loai', HTMLSelectElement).value,
+      mode: this.mode(),
+      day: this.field('ngaygio_ngay', HTMLSelectElement).value,
+      month: this.field('ngaygio_thang', HTMLSelectElement).value,
+      leap: this.input('ngaygio_nhuan').checked,
+      year: this.input('ngaygio_nam').value,
+      solar: this.input('ngaygio_ngayduong').value,
+      keepLeap: this.input('ngaygio_giunhuan').checked,
+      dayBefore: this.input('ngaygio_truoc').checked,
+      remind: this.input('ngaygio_nhac').value,
+      note: this.field('ngaygio_ghichu', HTMLTextAreaElement).value,
+    };
+  }
+
+  /** The lunar date a solar date of the event falls on, for the form to show. */
+  private solarLunar(): { day: number; month: number; leap: boolean; year: number } | null {
+    const d = parseIso(this.input('ngaygio_ngayduong').value);
+    if (!d) return null;
+    const l = getLunarDate(d.day, d.month, d.year);
+    return l.day === 0 ? null : { day: l.day, month: l.month, leap: l.leap === 1, year: l.year };
+  }
+
+  /** Shows the part of the form for the way the date is given, and the choices that apply. */
+  refreshForm(): void {
+    const solar = this.mode() === 'duong';
+    this.toggle('ngaygio_am', !solar);
+    this.toggle('ngaygio_duong', solar);
+    let day = Number(this.field('ngaygio_ngay', HTMLSelectElement).value);
+    let leap = this.input('ngaygio_nhuan').checked;
+    if (solar) {
+      const l = this.solarLunar();
+      const text = this.input('ngaygio_ngayduong').value;
+      setText(
+        byId('ngaygio_doira', this.el),
+        l
+          ? `Ngày âm lịch: ${l.day}/${l.month}${l.leap ? ' nhuận' : ''} năm ${l.year}`
+          : text
+            ? 'Ngày này nằm ngoài khoảng lịch 1800-2199.'
+            : '',
+      );
+      day = l?.day ?? 0;
+      leap = l?.leap ?? false;
+    }
+    this.toggle('ngaygio_chon_nhuan', leap);
+    this.toggle('ngaygio_chon_30', day === 30);
+  }
+
+  private toggle(id: string, on: boolean): void {
+    const el = byId(id, this.el);
+    if (el) el.hidden = !on;
+  }
+
+  private fillForm(e: Anniversary | null): void {
+    this.editing = e;
+    setText(byId('form_ngaygio_tieude', this.el), e ? 'Sửa ngày cần nhớ' : 'Thêm ngày cần nhớ');
+    this.input('ngaygio_ten').value = e?.name ?? '';
+    this.field('ngaygio_loai', HTMLSelectElement).value = e?.kind ?? 'gio';
+    const solar = !!e?.solar;
+    this.input('ngaygio_cach_am').checked = !solar;
+    this.input('ngaygio_cach_duong').checked = solar;
+    this.input('ngaygio_ngayduong').value = e?.solar ?? '';
+    this.field('ngaygio_ngay', HTMLSelectElement).value = e ? String(e.day) : '';
+    this.field('ngaygio_thang', HTMLSelectElement).value = e ? String(e.month) : '';
+    this.input('ngaygio_nhuan').checked = e?.leap ?? false;
+    this.input('ngaygio_nam').value = e?.year ? String(e.year) : '';
+    this.input('ngaygio_giunhuan').checked = e?.keepLeap ?? false;
+    this.input('ngaygio_truoc').checked = e?.dayBefore ?? false;
+    this.input('ngaygio_nhac').value = String(e?.remind ?? 3);
+    this.field('ngaygio_ghichu', HTMLTextAreaElement).value = e?.note ?? '';
+    this.refreshForm();
+    const form = byId('form_ngaygio', this.el);
+    if (form) form.hidden = false;
+    hide(byId('btn_ngaygio_them', this.el));
+    slowScrollToElement(form, SCROLL_OFFSET);
+    this.input('ngaygio_ten').focus({ preventScroll: true });
+  }
+
+  /** "Thêm ngày cần nhớ": an empty form. */
+  moForm(ev: AppEvent): void {
+    ev.preventDefault();
+    this.fillForm(null);
+  }
+
+  /** "Hủy": the form closes and nothing changes. */
+  dongForm(ev?: AppEvent): void {
+    ev?.preventDefault();
+    this.editing = null;
+    const form = byId('form_ngaygio', this.el);
+    if (form) form.hidden = true;
+    show(byId('btn_ngaygio_them', this.el));
+  }
+
+  /** "Sửa": the form with the entry's values. */
+  sua(ev: AppEvent): void {
+    ev.preventDefault();
+    const e = this.entryOf(ev);
+    if (e) this.fillForm(e);
+  }
+
+  /** "Lưu". */
+  tinhtoan(ev: AppEvent): void {
+    ev.preventDefault();
+    this.save();
+  }
+
+  /** Checks the form; saves the whole list with the new or changed entry, or says what is wrong. */
+  save(): void {
+    const r = checkInput(
+      this.formInput(),
+      this.todayJd(),
+      clock().now(),
+      this.editing ?? undefined,
+    );
+    if ('error' in r) {
+      showMessage(r.error);
+      return;
+    }
+    const editing = this.editing;
+    const next = editing
+      ? this.entries.map((e) => (e.id === editing.id ? r.entry : e))
+      : [...this.entries, r.entry];
+    if (!this.commit(next)) return;
+    this.dongForm();
+  }
+
+  /** Stores a new list; on failure the message says so and the shown list stays as it was. */
+  private commit(next: Anniversary[]): boolean {
+    const saved = anniversaryStore.save(next);
+    if (!saved.ok) {
+      showMessage(saved.error);
+      return false;
+    }
+    this.entries = next;
+    this.renderList();
+    void this.updateReminders();
+    return true;
+  }
+
+  /** "Xóa": the confirmation in place of the buttons. */
+  hoiXoa(ev: AppEvent): void {
+    ev.preventDefault();
+    const li = ev.currentTarget.closest<HTMLElement>('.muc_ngaygio');
+    const confirm = li?.querySelector<HTMLElement>('.muc_xacnhan');
+    if (!li || !confirm) return;
+    confirm.hidden = false;
+    li.querySelector<HTMLElement>('.muc_nut')?.setAttribute('hidden', '');
+    confirm.querySelector<HTMLElement>('.btn_ngaygio_khong')?.focus({ preventScroll: true });
+  }
+
+  /** "Không xóa". */
+  khongXoa(ev: AppEvent): void {
+    ev.preventDefault();
+    const li = ev.currentTarget.closest<HTMLElement>('.muc_ngaygio');
+    li?.querySelector<HTMLElement>('.muc_xacnhan')?.setAttribute('hidden', '');
+    li?.querySelector<HTMLElement>('.muc_nut')?.removeAttribute('hidden');
+  }
+
+  /** "Xóa hẳn". */
+  xoa(ev: AppEvent): void {
+    ev.preventDefault();
+    const e = this.entryOf(ev);
+    if (!e) return;
+    if (this.editing?.id === e.id) this.dongForm();
+    this.commit(this.entries.filter((x) => x.id !== e.id));
+  }
+
+  // ---- reminders, export, import -----------------------------------------------------------
+
+  private showReminderState(text: string): void {
+    setText(byId('ngaygio_trangthai_nhac', this.el), text);
+  }
+
+  async updateReminders(): Promise<void> {
+    if (!notificationService().isAvailable()) return;
+    const state = await reschedule(this.entries, clock().today());
+    this.showReminderState(reminderText(state));
+  }
+
+  /** "Xuất tệp lịch". */
+  xuatLich(ev: AppEvent): void {
+    ev.preventDefault();
+    if (this.entries.length === 0) {
+      showMessage('Chưa có ngày nào để xuất.');
+      return;
+    }
+    const text = buildIcs(this.entries, this.todayJd(), new Date(clock().now()));
+    void this.offer('ngay-gio-va-ky-niem.ics', 'text/calendar;charset=utf-8', text);
+  }
+
+  /** "Tạo tệp sao lưu". */
+  saoLuu(ev: AppEvent): void {
+    ev.preventDefault();
+    if (this.entries.length === 0) {
+      showMessage('Chưa có ngày nào để sao lưu.');
+      return;
+    }
+    const text = backupText(this.entries, new Date(clock().now()));
+    void this.offer('ngay-gio-sao-luu.json', 'application/json', text);
+  }
+
+  /**
+   * Hands a file to the user: the system's share sheet where it takes files (phones), otherwise
+   * a download. The file is made on the device and goes only where the user sends it.
+   */
+  async offer(name: string, type: string, text: string): Promise<void> {
+    const blob = new Blob([text], { type });
+    const file = typeof File === 'function' ? new File([blob], name, { type }) : null;
+    const nav = navigator as Navigator & { canShare?: (d: ShareData) => boolean };
+    if (file && nav.canShare?.({ files: [file] }) && typeof nav.share === 'function') {
+      try {
+        await nav.share({ files: [file], title: name });
+        return;
+      } catch (e) {
+        if ((e as { name?: string }).name === 'AbortError') return;
+      }
+    }
+    const url = URL.createObjectURL(blob);
+    const a = document.createElement('a');
+    a.href = url;
+    a.download = name;
+    a.hidden = true;
+    this.el.append(a);
+    a.click();
+    a.remove();
+    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  }
+
+  /** The chosen backup file merged into the list; a bad file changes nothing and says why. */
+  async importFile(field: HTMLInputElement): Promise<void> {
+    const file = field.files?.[0];
+    field.value = '';
+    if (!file) return;
+    if (file.size > BACKUP_MAX_BYTES) {
+      showMessage('Tệp quá lớn để là bản sao lưu ngày giỗ; chưa nhập gì.');
+      return;
+    }
+    let text: string;
+    try {
+      text = await file.text();
+    } catch {
+      showMessage('Không đọc được tệp đã chọn; chưa nhập gì.');
+      return;
+    }
+    const r = importBackup(text, this.entries);
+    if ('error' in r) {
+      showMessage(r.error);
+      return;
+    }
+    if (r.added > 0 && !this.commit(r.entries)) return;
+    showMessage(importedText(r.added, r.skipped));
+  }
+}

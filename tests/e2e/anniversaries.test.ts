@@ -1,0 +1,230 @@
+/** The screen of remembered days in the browser: add, edit, delete, reload, export and import. */
+
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, tap } from './helpers';
+
+const TODAY = '2025-10-27T08:30:00'; // 12/9 of lunar year 2025 is 1 November 2025
+
+/** Waits until the content area has stopped its slow scroll, so that a tap lands where aimed. */
+async function still(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const c = document.getElementById('wrap-content');
+        const top = c?.scrollTop ?? 0;
+        setTimeout(() => resolve((c?.scrollTop ?? 0) === top), 120);
+      }),
+  );
+}
+
+async function add(
+  page: Page,
+  fields: {
+    name: string;
+    kind?: string;
+    day?: string;
+    month?: string;
+    year?: string;
+    solar?: string;
+    leap?: boolean;
+    note?: string;
+  },
+): Promise<void> {
+  await tap(page, '#btn_ngaygio_them');
+  await expect(page.locator('#form_ngaygio')).toBeVisible();
+  await still(page);
+  await page.fill('#ngaygio_ten', fields.name);
+  if (fields.kind) await page.selectOption('#ngaygio_loai', fields.kind);
+  if (fields.solar) {
+    await page.check('#ngaygio_cach_duong');
+    await page.fill('#ngaygio_ngayduong', fields.solar);
+  } else {
+    if (fields.day) await page.selectOption('#ngaygio_ngay', fields.day);
+    if (fields.month) await page.selectOption('#ngaygio_thang', fields.month);
+    if (fields.year) await page.fill('#ngaygio_nam', fields.year);
+    if (fields.leap) await page.check('#ngaygio_nhuan');
+  }
+  if (fields.note) await page.fill('#ngaygio_ghichu', fields.note);
+  await still(page);
+  await tap(page, '#btn_ngaygio_luu');
+}
+
+const items = (page: Page) => page.locator('#ds_ngaygio .muc_ngaygio');
+
+test.describe('the screen of remembered days', () => {
+  test('adds a giỗ by lunar date and lists it with its next day, weekday, countdown and count', async ({
+    page,
+  }) => {
+    await openApp(page, 'ngaygio', TODAY);
+    await expect(page.locator('.screen_heading')).toHaveText('Ngày giỗ & kỷ niệm');
+    await expect(page.locator('#ngaygio_trong')).toBeVisible();
+    await add(page, { name: 'ông nội', day: '12', month: '9', year: '2023' });
+    await expect(page.locator('#form_ngaygio')).toBeHidden();
+    await expect(items(page)).toHaveCount(1);
+    const item = items(page).first();
+    await expect(item.locator('.muc_ten')).toHaveText('Giỗ ông nội');
+    await expect(item.locator('.muc_ngay')).toHaveText('Thứ bảy 1/11/2025, ngày 12/9 âm lịch');
+    await expect(item.locator('.muc_con')).toHaveText('Còn 5 ngày · giỗ lần thứ 2');
+    await expect(page.locator('#ngaygio_trong')).toBeHidden();
+  });
+
+  test('a solar date of the event shows the lunar date it converts to and the rule choice it needs', async ({
+    page,
+  }) => {
+    await openApp(page, 'ngaygio', TODAY);
+    await tap(page, '#btn_ngaygio_them');
+    await page.check('#ngaygio_cach_duong');
+    await expect(page.locator('#ngaygio_chon_nhuan')).toBeHidden();
+    await page.fill('#ngaygio_ngayduong', '2025-08-08');
+    await expect(page.locator('#ngaygio_doira')).toHaveText('Ngày âm lịch: 15/6 nhuận năm 2025');
+    await expect(page.locator('#ngaygio_chon_nhuan')).toBeVisible();
+    await page.fill('#ngaygio_ten', 'bà cố');
+    await tap(page, '#btn_ngaygio_luu');
+    const item = items(page).first();
+    await expect(item.locator('.muc_ngay')).toHaveText('Thứ ba 28/7/2026, ngày 15/6 âm lịch');
+    await expect(item.locator('.muc_luuy')).toHaveText(
+      'Ngày gốc ở tháng 6 nhuận; năm nay tính vào tháng 6 thường.',
+    );
+    await expect(item.locator('.muc_con')).toHaveText('Còn 274 ngày · giỗ lần thứ 1');
+  });
+
+  test('bad input gets a message and nothing is saved', async ({ page }) => {
+    await openApp(page, 'ngaygio', TODAY);
+    await add(page, { name: 'cụ', day: '30', month: '8', year: '2025' });
+    await expect(page.locator('#app_message_box')).toContainText(
+      'Tháng 8 năm 2025 chỉ có 29 ngày.',
+    );
+    await page.locator('.message_box_ok').click();
+    await tap(page, '#btn_ngaygio_huy');
+    await expect(items(page)).toHaveCount(0);
+    await page.reload();
+    await expect(page.locator('#ngaygio_trong')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('ngaygio'))).toBeNull();
+  });
+
+  test('edits and deletes, and what is kept survives a reload', async ({ page }) => {
+    await openApp(page, 'ngaygio', TODAY);
+    await add(page, { name: 'ông nội', day: '12', month: '9', year: '2023' });
+    await add(page, { name: 'mẹ', kind: 'sinhnhat', day: '2', month: '1' });
+    await expect(items(page).locator('.muc_ten')).toHaveText(['Giỗ ông nội', 'Sinh nhật mẹ']);
+
+    await tap(page, '.muc_ngaygio:has-text("ông nội") .btn_ngaygio_sua');
+    await expect(page.locator('#form_ngaygio_tieude')).toHaveText('Sửa ngày cần nhớ');
+    await expect(page.locator('#ngaygio_nam')).toHaveValue('2023');
+    await page.fill('#ngaygio_ten', 'ông nội Trần Văn An');
+    await tap(page, '#btn_ngaygio_luu');
+    await expect(items(page).locator('.muc_ten')).toHaveText([
+      'Giỗ ông nội Trần Văn An',
+      'Sinh nhật mẹ',
+    ]);
+
+    await tap(page, '.muc_ngaygio:has-text("mẹ") .btn_ngaygio_xoa');
+    await expect(page.locator('.muc_ngaygio:has-text("mẹ") .muc_hoi')).toHaveText(
+      'Xóa hẳn “Sinh nhật mẹ” khỏi danh sách?',
+    );
+    await tap(page, '.muc_ngaygio:has-text("mẹ") .btn_ngaygio_khong');
+    await expect(items(page)).toHaveCount(2);
+    await tap(page, '.muc_ngaygio:has-text("mẹ") .btn_ngaygio_xoa');
+    await tap(page, '.muc_ngaygio:has-text("mẹ") .btn_ngaygio_xoahan');
+    await expect(items(page)).toHaveCount(1);
+
+    await page.reload();
+    await expect(items(page).locator('.muc_ten')).toHaveText(['Giỗ ông nội Trần Văn An']);
+  });
+
+  test('a name typed as markup is shown as text', async ({ page }) => {
+    await openApp(page, 'ngaygio', TODAY);
+    await add(page, {
+      name: '<img src=x onerror="window.hacked=1">',
+      kind: 'khac',
+      day: '1',
+      month: '1',
+      note: '<b>đậm</b>',
+    });
+    await expect(items(page).first().locator('.muc_ten')).toHaveText(
+      '<img src=x onerror="window.hacked=1">',
+    );
+    await expect(items(page).first().locator('.muc_ghichu')).toHaveText('<b>đậm</b>');
+    expect(await page.locator('#ds_ngaygio img, #ds_ngaygio b').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
+  });
+
+  test('a damaged store is kept aside and the user is told once', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('ngaygio', '{"version":1,"entries":[{"id":');
+      }
+    });
+    await openApp(page, 'ngaygio', TODAY);
+    await expect(page.locator('#app_message_box')).toContainText('bị hỏng');
+    await page.locator('.message_box_ok').click();
+    expect(await page.evaluate(() => localStorage.getItem('ngaygio_hong'))).toBe(
+      '{"version":1,"entries":[{"id":',
+    );
+    await page.reload();
+    await expect(page.locator('#ngaygio_trong')).toBeVisible();
+    await expect(page.locator('#app_message_box')).not.toBeVisible();
+  });
+
+  test('without storage the screen says that entries cannot be kept', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('blocked', 'SecurityError');
+        },
+      });
+    });
+    await openApp(page, 'ngaygio', TODAY);
+    await expect(page.locator('#ngaygio_luutru')).toContainText('chỉ giữ đến khi đóng ứng dụng');
+    await add(page, { name: 'ông nội', day: '12', month: '9' });
+    await expect(items(page)).toHaveCount(1);
+  });
+
+  test('exports a calendar file and a backup that imports back without duplicates', async ({
+    page,
+  }) => {
+    await openApp(page, 'ngaygio', TODAY);
+    await expect(page.locator('#ngaygio_trangthai_nhac')).toContainText('màn hình đầu');
+    await add(page, { name: 'ông nội', day: '12', month: '9', year: '2023' });
+
+    const [ics] = await Promise.all([page.waitForEvent('download'), tap(page, '#btn_ngaygio_ics')]);
+    expect(ics.suggestedFilename()).toBe('ngay-gio-va-ky-niem.ics');
+    const icsText = await readFile((await ics.path())!, 'utf8');
+    expect(icsText).toContain('BEGIN:VCALENDAR\r\n');
+    expect(icsText.match(/BEGIN:VEVENT/g)).toHaveLength(20);
+    expect(icsText).toContain('DTSTART;VALUE=DATE:20251101');
+
+    const [backup] = await Promise.all([
+      page.waitForEvent('download'),
+      tap(page, '#btn_ngaygio_saoluu'),
+    ]);
+    const backupPath = (await backup.path())!;
+
+    await add(page, { name: 'mẹ', kind: 'sinhnhat', day: '2', month: '1' });
+    await page.setInputFiles('#ngaygio_tep', backupPath);
+    await expect(page.locator('#app_message_box')).toContainText(
+      'Mọi mục trong bản sao lưu đều đã có sẵn',
+    );
+    await page.locator('.message_box_ok').click();
+    await expect(items(page)).toHaveCount(2);
+
+    await page.setInputFiles('#ngaygio_tep', {
+      name: 'x.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from('{"a":1}'),
+    });
+    await expect(page.locator('#app_message_box')).toContainText('không phải bản sao lưu ngày giỗ');
+    await page.locator('.message_box_ok').click();
+    await expect(items(page)).toHaveCount(2);
+
+    // Into an emptied list, the backup brings its entry back.
+    await page.evaluate(() => localStorage.removeItem('ngaygio'));
+    await page.reload();
+    await page.setInputFiles('#ngaygio_tep', backupPath);
+    await expect(page.locator('#app_message_box')).toContainText('Đã thêm 1 mục từ bản sao lưu.');
+    await page.locator('.message_box_ok').click();
+    await expect(items(page).locator('.muc_ten')).toHaveText(['Giỗ ông nội']);
+  });
+});
