@@ -73,7 +73,7 @@ function button(cls: string, text: string, aria?: string): HTMLButtonElement {
 export class NgaygioView extends AppView {
   override layout = 'default';
   override template = template;
-  override events: EventsTable = {
+  override events: EventsTable<this> = {
     'tap #btn_ngaygio_them': 'moForm',
     'tap #btn_ngaygio_luu': 'tinhtoan',
     'tap #btn_ngaygio_huy': 'dongForm',
