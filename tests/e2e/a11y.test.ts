@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { openApp, ROUTES } from './helpers';
 
-const SCREENS = ['start', 'lichvannien', ...ROUTES];
+const SCREENS = ['start', 'lichvannien', ...ROUTES, 'ngaygio'];
 
 test.describe('accessibility', () => {
   for (const route of SCREENS) {

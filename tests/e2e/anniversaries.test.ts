@@ -2,7 +2,7 @@
 
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, tap } from './helpers';
+import { openApp, swipe, tap } from './helpers';
 
 const TODAY = '2025-10-27T08:30:00'; // 12/9 of lunar year 2025 is 1 November 2025
 
@@ -67,6 +67,16 @@ test.describe('the screen of remembered days', () => {
     await expect(item.locator('.muc_ngay')).toHaveText('Thứ bảy 1/11/2025, ngày 12/9 âm lịch');
     await expect(item.locator('.muc_con')).toHaveText('Còn 5 ngày · giỗ lần thứ 2');
     await expect(page.locator('#ngaygio_trong')).toBeHidden();
+  });
+
+  test('opens in the default layout with the day title, and a right swipe leads back to the start screen', async ({
+    page,
+  }) => {
+    await openApp(page, 'ngaygio', TODAY);
+    await expect(page.locator('#view_ngaygio')).toBeVisible();
+    await expect(page.locator('#wrap-page h1')).toHaveText('Thứ hai 27-10-2025');
+    await swipe(page, 60, 500, 160);
+    await expect(page.locator('#start')).toBeVisible();
   });
 
   test('a solar date of the event shows the lunar date it converts to and the rule choice it needs', async ({

@@ -56,5 +56,4 @@ export const ROUTES = [
   'nhantuonghoc',
   'duccohien',
   'boigiosinh',
-  'ngaygio',
 ] as const;

@@ -146,7 +146,7 @@ async function problems(page: Page): Promise<string[]> {
 for (const size of SIZES) {
   test.describe(`every screen at ${size.name} size`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
-    for (const route of ['start', 'lichvannien', ...ROUTES]) {
+    for (const route of ['start', 'lichvannien', ...ROUTES, 'ngaygio']) {
       test(`${route} looks right`, async ({ page }) => {
         await openApp(page, route);
         await page.waitForLoadState('networkidle');
