@@ -70,6 +70,7 @@ export const ROUTES: ReadonlyArray<readonly [string, string]> = [
   ['boigiosinh', 'boigiosinh'],
   ['doingay', 'doingay'],
   ['ngaygio', 'ngaygio'],
+  ['dochinhxac', 'dochinhxac'],
 ];
 
 const HANDLERS: Readonly<Record<string, (arg?: string) => void>> = {

@@ -27,4 +27,5 @@ export const SCREEN_LOADERS: Readonly<Record<string, Loader>> = {
   boigiosinh: () => import('../views/home/BoigiosinhView').then((m) => m.BoigiosinhView),
   doingay: () => import('../views/home/DoingayView').then((m) => m.DoingayView),
   ngaygio: () => import('../views/home/NgaygioView').then((m) => m.NgaygioView),
+  dochinhxac: () => import('../views/home/DochinhxacView').then((m) => m.DochinhxacView),
 };

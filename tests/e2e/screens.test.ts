@@ -100,6 +100,10 @@ const RESULTS: Record<string, (page: Page) => Promise<void>> = {
   lichvannien: async (page) => {
     await tap(page, '#table_lich td[data-day$=",22,12,2024"]');
   },
+  dochinhxac: async (page) => {
+    await tap(page, '.accuracy_section[data-code="differs-utc8"] .accuracy_summary');
+    await page.locator('.accuracy_entry', { hasText: '1985' }).first().scrollIntoViewIfNeeded();
+  },
 };
 
 async function problems(page: Page): Promise<string[]> {
@@ -146,7 +150,7 @@ async function problems(page: Page): Promise<string[]> {
 for (const size of SIZES) {
   test.describe(`every screen at ${size.name} size`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
-    for (const route of ['start', 'lichvannien', ...ROUTES, 'ngaygio']) {
+    for (const route of ['start', 'lichvannien', ...ROUTES, 'ngaygio', 'dochinhxac']) {
       test(`${route} looks right`, async ({ page }) => {
         await openApp(page, route);
         await page.waitForLoadState('networkidle');

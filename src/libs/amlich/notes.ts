@@ -75,3 +75,14 @@ export function utc8Date(jd: number): LunarDate | null {
   const note = notesOfDay(jd).find((n) => n.code === 'differs-utc8');
   return note ? otherDate(note, jd) : null;
 }
+
+/** One sentence per code: what may differ on a day that carries the note. */
+export const NOTE_SENTENCES: Readonly<Record<NoteCode, string>> = {
+  'new-moon-near-midnight':
+    'Điểm sóc của tháng này rơi sát nửa đêm: ngày âm trong tháng có thể lệch một ngày.',
+  'term-near-midnight':
+    'Một trung khí rơi sát nửa đêm và quyết định tháng nhuận: ngày âm quanh đây có thể khác.',
+  'term-formula-differs': 'Tiết khí ghi cho ngày này có thể lệch một ngày so với lịch thiên văn.',
+  'differs-utc8': 'Lịch tính theo giờ UTC+8, như lịch Trung Quốc, cho ngày này một ngày âm khác.',
+  'given-row': 'Năm này được giữ như lịch vẫn ghi; tính theo thiên văn thì ngày âm này sẽ khác.',
+};

@@ -1,0 +1,93 @@
+/**
+ * The accuracy screen in the browser: its explanations and lists, the links to each noted day,
+ * tap targets, accessibility, the way back, and that the notes stay out of start-up.
+ */
+
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from '@playwright/test';
+import { openApp, swipe, tap } from './helpers';
+
+const KINDS = [
+  'new-moon-near-midnight',
+  'term-near-midnight',
+  'term-formula-differs',
+  'differs-utc8',
+  'given-row',
+];
+
+test.describe('the accuracy screen', () => {
+  test('explains the reckoning and lists every kind of note by year', async ({ page }) => {
+    await openApp(page, 'dochinhxac');
+    await expect(page.locator('#view_dochinhxac .screen_heading')).toHaveText(
+      'Độ chính xác của lịch',
+    );
+    const sections = page.locator('.accuracy_section');
+    await expect(sections).toHaveCount(KINDS.length);
+    expect(
+      await sections.evaluateAll((s) => s.map((e) => (e as HTMLElement).dataset.code)),
+    ).toEqual(KINDS);
+    for (const summary of await page.locator('.accuracy_summary').allTextContents()) {
+      expect(summary).toMatch(/^Danh sách theo năm: [1-9]\d* khoảng ngày$/);
+    }
+    await expect(page.locator('#view_dochinhxac')).toContainText('UTC+7');
+    await expect(page.locator('#view_dochinhxac')).toContainText('dự báo về vòng quay');
+  });
+
+  test('links each entry to its day; 23 January 2175 is a month begun seconds after midnight', async ({
+    page,
+  }) => {
+    await openApp(page, 'dochinhxac');
+    const section = page.locator('.accuracy_section[data-code="new-moon-near-midnight"]');
+    await tap(page, '.accuracy_section[data-code="new-moon-near-midnight"] .accuracy_summary');
+    const entry = section.locator('.accuracy_entry', { hasText: '00:00:07 ngày 23/1/2175' });
+    await expect(entry).toHaveCount(1);
+    const link = entry.locator('.accuracy_day');
+    await expect(link).toHaveText('22/1/2175 – 20/2/2175');
+    await expect(link).toHaveAttribute('href', '#xemngay/2175-01-22');
+    const box = await link.boundingBox();
+    expect(box!.height).toBeGreaterThanOrEqual(44);
+    await tap(page, '.accuracy_entry:has-text("00:00:07 ngày 23/1/2175") .accuracy_day');
+    await expect(page).toHaveURL(/#xemngay\/2175-01-22$/);
+  });
+
+  test('gives Tết 1985 by the UTC+8 reckoning', async ({ page }) => {
+    await openApp(page, 'dochinhxac');
+    await tap(page, '.accuracy_section[data-code="differs-utc8"] .accuracy_summary');
+    const entry = page.locator('.accuracy_section[data-code="differs-utc8"] .accuracy_entry', {
+      hasText: '23/11/1984 – 19/4/1985',
+    });
+    await expect(entry).toContainText('23/11/1984 là ngày 1 tháng 10 nhuận năm 1984');
+  });
+
+  test('has no serious or critical accessibility finding with its lists open', async ({ page }) => {
+    await openApp(page, 'dochinhxac');
+    await expect(page.locator('#view_dochinhxac')).toBeVisible();
+    await page.locator('.accuracy_details').evaluateAll((ds) => {
+      for (const d of ds) (d as HTMLDetailsElement).open = true;
+    });
+    const result = await new AxeBuilder({ page }).include('#view_dochinhxac').analyze();
+    const bad = result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.length}`);
+    expect(bad).toEqual([]);
+  });
+
+  test('goes back to the start screen with a right swipe', async ({ page }) => {
+    await openApp(page, 'dochinhxac');
+    await expect(page.locator('#view_dochinhxac')).toBeVisible();
+    await swipe(page, 60, 400, 220);
+    await expect(page.locator('#start')).toBeVisible();
+  });
+
+  test('its code and the notes table load only when it is entered', async ({ page }) => {
+    const loaded: string[] = [];
+    page.on('request', (r) => loaded.push(r.url()));
+    await openApp(page);
+    await expect(page.locator('#start')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(loaded.filter((u) => /Dochinhxac|notes/i.test(u))).toEqual([]);
+    await page.evaluate(() => (window.location.hash = 'dochinhxac'));
+    await expect(page.locator('#view_dochinhxac')).toBeVisible();
+    expect(loaded.some((u) => /Dochinhxac/.test(u))).toBe(true);
+  });
+});
