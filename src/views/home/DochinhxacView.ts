@@ -182,7 +182,7 @@ export function buildLists(doc: Document, notes: readonly DateNote[] = NOTES): D
 export class DochinhxacView extends AppView {
   override layout = 'default';
   override template = page;
-  override events: EventsTable = {
+  override events: EventsTable<this> = {
     swipe: 'swipeToBackPage',
   };
 
