@@ -50,6 +50,9 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,webmanifest}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         cleanupOutdatedCaches: true,
+        // The first installation takes the open page at once, so it works offline from its first
+        // launch; a later version still waits (no skipWaiting) for the next launch.
+        clientsClaim: true,
         navigateFallback: 'index.html',
       },
     }),

@@ -5,6 +5,9 @@
 
 const BOX_ID = 'app_message_box';
 
+/** Where the focus goes back to when the box closes: the element focused when it opened. */
+let returnFocus: HTMLElement | null = null;
+
 /** Label of the button that closes the message box. */
 export const CLOSE_LABEL = 'Đóng';
 
@@ -25,6 +28,12 @@ function box(): HTMLDialogElement {
   button.textContent = CLOSE_LABEL;
   form.append(button);
   d.append(p, form);
+  // one close listener for the box's whole life, however many messages it shows
+  d.addEventListener('close', () => {
+    const back = returnFocus;
+    returnFocus = null;
+    back?.focus({ preventScroll: true });
+  });
   document.body.append(d);
   return d as HTMLDialogElement;
 }
@@ -34,9 +43,8 @@ export function showMessage(text: string): void {
   const d = box();
   const p = d.querySelector('p');
   if (p) p.textContent = text;
-  const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  d.addEventListener('close', () => previous?.focus({ preventScroll: true }), { once: true });
   if (d.open) return;
+  returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   if (typeof d.showModal === 'function') {
     try {
       d.showModal();
@@ -49,7 +57,7 @@ export function showMessage(text: string): void {
   d.querySelector('button')?.focus({ preventScroll: true });
 }
 
-/** The message box's text while it is open, otherwise null (tests). */
+/** The message box's text while it is open, otherwise null. */
 export function openMessage(): string | null {
   const d = document.getElementById(BOX_ID);
   return d instanceof HTMLDialogElement && d.open

@@ -124,6 +124,49 @@ test.describe('offline', () => {
   });
 });
 
+test.describe('offline from the first launch', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the first launch is kept for offline use: a screen never opened opens with no network', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await page.waitForFunction(() => !!navigator.serviceWorker.controller, null, {
+      timeout: 15_000,
+    });
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await tap(page, '#start img[id="boigiosinh"]');
+    await expect(page.locator('#view_boigiosinh')).toBeVisible();
+  });
+});
+
+test.describe('a screen whose code cannot load', () => {
+  test('says so in its content area, and the button or the next tile tap tries again', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.route(/BoitenView|DuccohienView/, (r) => r.abort('internetdisconnected'));
+    await tap(page, '#start img[id="boiten"]');
+    const failed = page.locator('#wrap-content #load_failed');
+    await expect(failed).toContainText('Không mở được màn hình này.');
+    await tap(page, '#load_failed button');
+    await expect(failed).toBeVisible();
+    await tap(page, '#topBarIconMenu');
+    await tap(page, '#start img[id="duccohien"]');
+    await expect(failed).toBeVisible();
+    await page.unroute(/BoitenView|DuccohienView/);
+    await tap(page, '#load_failed button');
+    await expect(page.locator('#view_duccohien')).toBeVisible();
+    await tap(page, '#topBarIconMenu');
+    await tap(page, '#start img[id="boiten"]');
+    await expect(page.locator('#view_boiten')).toBeVisible();
+  });
+});
+
 test.describe('lazy loading', () => {
   test('start-up loads only the start screen: no other screen code or content', async ({
     page,

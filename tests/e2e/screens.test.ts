@@ -179,3 +179,71 @@ test('the sayings font draws every Vietnamese letter', async ({ page }) => {
   expect(faces.every((f) => f.endsWith('loaded'))).toBe(true);
   await page.locator('.dn_block').screenshot({ path: 'test-results/screens/font-vietnamese.png' });
 });
+
+/** Every size from a small phone to a large tablet, upright and on its side. */
+const FITS = [
+  [320, 480],
+  [360, 740],
+  [768, 1024],
+  [1024, 1366],
+].flatMap(([w, h]) => [
+  { width: w!, height: h! },
+  { width: h!, height: w! },
+]);
+
+/** Enlarges every text of the shown screen by `factor`, as the phone's text size setting does. */
+function enlargeText(factor: number): void {
+  const els = [...document.querySelectorAll<HTMLElement>('#wrap-page *, #wrap-page-start *')];
+  const sizes = els.map((e) => parseFloat(getComputedStyle(e).fontSize));
+  els.forEach((e, i) => e.style.setProperty('font-size', `${sizes[i]! * factor}px`, 'important'));
+}
+
+/** What of the shown screen cannot be reached by scrolling its content area. */
+function unreachable(): string[] {
+  const area = document.querySelector<HTMLElement>('#wrap-content, #wrap-content-start');
+  if (!area) return ['no content area'];
+  const out: string[] = [];
+  const box = area.getBoundingClientRect();
+  if (box.bottom > window.innerHeight + 1) {
+    out.push(`${area.id} ends at ${Math.round(box.bottom)}, below the window`);
+  }
+  area.scrollTop = area.scrollHeight;
+  let bottom = 0;
+  for (const el of area.querySelectorAll<HTMLElement>('*')) {
+    const r = el.getBoundingClientRect();
+    if (r.height > 0 && getComputedStyle(el).position !== 'fixed')
+      bottom = Math.max(bottom, r.bottom);
+  }
+  const seen = Math.min(box.bottom, window.innerHeight);
+  if (bottom > seen + 1) {
+    out.push(`content ends at ${Math.round(bottom)}, scrolling shows it to ${Math.round(seen)}`);
+  }
+  return out;
+}
+
+test.describe('every screen scrolls to all of its content', () => {
+  for (const size of FITS) {
+    for (const text of [1, 1.5, 2]) {
+      test(`${size.width}x${size.height}, text at ${text * 100}%`, async ({ page }) => {
+        await page.setViewportSize(size);
+        await openApp(page);
+        const found: string[] = [];
+        for (const route of ['start', 'lichvannien', ...ROUTES]) {
+          await page.evaluate((r) => (window.location.hash = r), route);
+          await expect(
+            page.locator(
+              route === 'lichvannien'
+                ? '#table_lich'
+                : `#${route === 'start' ? 'start' : `view_${route}`}`,
+            ),
+          ).toBeVisible();
+          await RESULTS[route]?.(page);
+          if (text !== 1) await page.evaluate(enlargeText, text);
+          found.push(...(await page.evaluate(unreachable)).map((p) => `${route}: ${p}`));
+          if (route === 'lichvannien') await page.evaluate(() => (window.location.hash = 'start'));
+        }
+        expect(found).toEqual([]);
+      });
+    }
+  }
+});

@@ -92,3 +92,36 @@ test.describe('the app shell', () => {
     }
   });
 });
+
+test.describe('with the iOS marker', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+  });
+
+  test('the header is 20 px taller and the content areas still end at the window bottom', async ({
+    page,
+  }) => {
+    await openApp(page, 'home');
+    await expect(page.locator('body')).toHaveClass(/IOS7/);
+    const box = (sel: string) =>
+      page.locator(sel).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom, height: window.innerHeight };
+      });
+    const header = await box('#header');
+    const content = await box('#wrap-content');
+    const wrapHeader = await page
+      .locator('#wrap-header')
+      .evaluate((el) => getComputedStyle(el).marginTop);
+    expect(wrapHeader).toBe('20px');
+    expect(await box('#wrap-page')).toMatchObject({ top: 0 });
+    expect(content.top).toBeCloseTo(header.bottom - 1, 0);
+    expect(content.bottom).toBeCloseTo(content.height, 0);
+    await tap(page, '#topBarIconMenu');
+    await expect(page.locator('#start')).toBeVisible();
+    const start = await box('#wrap-content-start');
+    expect(start.top).toBeCloseTo(20, 0);
+    expect(start.bottom).toBeCloseTo(start.height, 0);
+  });
+});
