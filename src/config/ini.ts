@@ -1,14 +1,12 @@
 /**
- * Start-up: today's month is computed once (leaving today's values in the session store), then
- * advertising starts, newer iOS devices are marked for the style sheet, and routing starts.
+ * Start-up: the launch begins from today (today's record in the session store, whatever an
+ * earlier launch left there, and the midnight timer), then advertising starts, newer iOS devices are marked for the style sheet, and routing starts.
  */
 
-import { amlich } from '../libs/amlich';
 import { Advertisement } from '../utils/Advertisement';
 import { Router } from './Router';
-import { SessionStore } from '../platform/stores';
 import { wireBackButton } from '../platform/shell';
-import { selectToday } from '../utils/today';
+import { beginToday } from '../utils/today';
 
 /** Whether a user agent names an iPod, iPhone or iPad on system version 7 or later. */
 export function isIos7(ua: string): boolean {
@@ -20,9 +18,8 @@ export function isIos7(ua: string): boolean {
 
 export const ini = {
   initialize(): void {
-    amlich.printSelectedMonth();
-    // A launch straight into another screen (a reload, a shared link) still has the day title.
-    if (!SessionStore.has('title_ngay')) selectToday();
+    // Today's record, title and midnight timer, before anything is drawn.
+    beginToday();
     try {
       Advertisement.onLoad();
     } catch {

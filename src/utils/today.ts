@@ -1,14 +1,119 @@
-/** Today's day record, selected again from the eight numbers that today's grid cell stored. */
+/**
+ * Today, as the device's clock has it, for the whole launch. A launch begins from today whatever
+ * an earlier launch left in the session store; while the app is open, today moves at local
+ * midnight, and on each return to the foreground it is checked again. The day screens listen
+ * here and decide what of theirs moves with it.
+ */
 
-import { amlich } from '../libs/amlich';
+import { amlich, type DayInfo } from '../libs/amlich';
+import { clock } from '../platform/clock';
 import { SessionStore } from '../platform/stores';
 
-/** Runs the day selection for `todayParams`, without filling a display; false when absent. */
-export function selectToday(): boolean {
-  const params = SessionStore.getItem('todayParams');
-  if (params === null) return false;
-  const n = params.split(',').map((x) => parseInt(x, 10) || 0);
-  const at = (i: number): number => n[i] ?? 0;
-  amlich.alertDayInfo(at(0), at(1), at(2), at(3), at(4), at(5), at(6), at(7), false);
-  return true;
+/** What a launch resets: the day record, the shown month and the navigation flags. */
+const LAUNCH_KEYS = [
+  'title_ngay',
+  'thang_nam_duong',
+  'ngay_duong',
+  'thu_duong',
+  'am_nhuan',
+  'thang_am',
+  'ngay_am',
+  'nam_am',
+  'can_chi_thang',
+  'can_chi_ngay',
+  'can_chi_gio',
+  'tiet_khi',
+  'gio_hoang_dao',
+  'ngayhoangdao_hacdao',
+  'todayParams',
+  'currentMonth',
+  'currentYear',
+  'prevflgYear',
+  'nextflgYear',
+  'nextflgMonth',
+  'prevflgMonth',
+] as const;
+
+/**
+ * Told of today when it is checked: the new today, the day number of the today shown until now
+ * (null before any), and whether the check is a return to the foreground.
+ */
+export type TodayListener = (today: DayInfo, previous: number | null, resume: boolean) => void;
+
+const listeners = new Set<TodayListener>();
+let shown: number | null = null;
+let timer: number | null = null;
+
+/** The typed day of the device's local date now. */
+export function todayInfo(): DayInfo {
+  return amlich.getDayInfo(amlich.todayJd());
+}
+
+/** Day number of the today the app shows now (null before the launch began). */
+export function shownToday(): number | null {
+  return shown;
+}
+
+/** Listens to every check of today (a screen registers once, for the run). */
+export function onToday(listener: TodayListener): void {
+  listeners.add(listener);
+}
+
+function writeToday(today: DayInfo): void {
+  SessionStore.setItem('title_ngay', amlich.dayTitle(today));
+  SessionStore.setItem('todayParams', amlich.dayParams(today));
+  shown = today.jd;
+}
+
+/** Milliseconds from now to just after the next local midnight. */
+export function untilMidnight(now = clock().now()): number {
+  const t = new Date(now);
+  const next = new Date(t.getFullYear(), t.getMonth(), t.getDate() + 1).getTime();
+  // A little past midnight, so the date has surely turned when the timer runs.
+  return next - now + 50;
+}
+
+function scheduleMidnight(): void {
+  const c = clock();
+  if (timer !== null) c.clearTimeout(timer);
+  timer = c.setTimeout(() => {
+    timer = null;
+    refreshToday(false);
+  }, untilMidnight());
+}
+
+/**
+ * Begins a launch: clears what an earlier launch left of the day and the month (a reload keeps
+ * the session store), writes today's record, title and numbers, and sets the midnight timer.
+ * Runs before anything is drawn.
+ */
+export function beginToday(): void {
+  for (const key of LAUNCH_KEYS) SessionStore.removeItem(key);
+  const today = todayInfo();
+  writeToday(today);
+  amlich.writeDayRecord(today);
+  scheduleMidnight();
+}
+
+/**
+ * Checks today again, at midnight and on a return to the foreground. When the date has turned,
+ * the day title and today's numbers follow it, and so does the header of the screen shown; then
+ * every listener is told, and the next midnight is set.
+ */
+export function refreshToday(resume: boolean): void {
+  const today = todayInfo();
+  const previous = shown;
+  if (previous !== today.jd) {
+    writeToday(today);
+    const title = document.querySelector('#header .header_title');
+    if (title) title.textContent = amlich.dayTitle(today);
+  }
+  for (const listener of [...listeners]) listener(today, previous, resume);
+  scheduleMidnight();
+}
+
+/** Stops the midnight timer (tests). */
+export function stopToday(): void {
+  if (timer !== null) clock().clearTimeout(timer);
+  timer = null;
 }

@@ -3,6 +3,7 @@ import { AppModel } from '../models/AppModel';
 import { showMessage } from '../platform/dialog';
 import { Router } from '../config/Router';
 import { screenHost } from './host';
+import { onToday } from '../utils/today';
 import { HomeView } from './home/HomeView';
 import { BoitenView } from './home/BoitenView';
 import { StartView } from './home/StartView';
@@ -125,18 +126,19 @@ describe('the screen host', () => {
     expect(screenHost().currentView).toBe(shown);
   });
 
-  it('the return to the foreground redraws the day screens and leaves the shown screen', async () => {
+  it('the return to the foreground checks today once and leaves the shown screen', async () => {
     await goTo('home', HomeView);
     const shown = screenHost().currentView;
-    const calendar = vi.spyOn(LichvannienView.getInstance(), 'render');
-    const start = vi.spyOn(StartView.getInstance(), 'render');
+    const checks = vi.fn();
+    onToday(checks);
+    vi.setSystemTime(new Date(2024, 11, 20, 7, 0));
     Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
     document.dispatchEvent(new Event('visibilitychange'));
     Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'visible' });
     document.dispatchEvent(new Event('visibilitychange'));
     // one registration, however many screens were created
-    expect(calendar).toHaveBeenCalledTimes(1);
-    expect(start).toHaveBeenCalledTimes(1);
+    expect(checks).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('#header .header_title')?.textContent).toBe('Thứ sáu 20-12-2024');
     expect(screenHost().currentView).toBe(shown);
   });
 });

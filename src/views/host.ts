@@ -8,7 +8,6 @@
  */
 
 import { AppModel } from '../models/AppModel';
-import { amlich } from '../libs/amlich';
 import {
   availableHeight,
   buildWidgets,
@@ -25,11 +24,10 @@ import { onResume } from '../platform/lifecycle';
 import { go } from '../platform/router';
 import { paintStatusBar } from '../platform/shell';
 import { SessionStore } from '../platform/stores';
+import { refreshToday } from '../utils/today';
 import type { Screen } from './AppView';
 import { DefaultLayout } from './layouts/DefaultLayout';
 import { StartLayout } from './layouts/StartLayout';
-import { StartView } from './home/StartView';
-import { LichvannienView } from './home/LichvannienView';
 
 type Layout = DefaultLayout | StartLayout;
 
@@ -175,11 +173,9 @@ export class ScreenHost {
     this.refit();
   }
 
-  /** Return to the foreground: today's month, then both day screens drawn again. */
+  /** Return to the foreground: today is checked again (see utils/today). */
   resetToday(): void {
-    amlich.printSelectedMonth();
-    LichvannienView.getInstance().render();
-    StartView.getInstance().render();
+    refreshToday(true);
   }
 
   /** Fits the shown layout's content area to the window (also after a resize or a turn). */

@@ -107,7 +107,7 @@ test.describe('the start screen', () => {
     await expect(page).toHaveURL(/#boiten$/);
   });
 
-  test('the return to the foreground on a later day shows the new day and a new saying, and keeps the header title', async ({
+  test('the return to the foreground on a later day shows the new day, a new saying and the new day title', async ({
     page,
   }) => {
     await openApp(page, '', '2024-12-19T23:50:00');
@@ -119,7 +119,7 @@ test.describe('the start screen', () => {
     await expect(page.locator('#thuduong')).toHaveText('Thứ sáu');
     await expect(page.locator('.dn_news')).not.toHaveText(first ?? '');
     await tap(page, '#home');
-    await expect(page.locator('#header .header_title')).toHaveText('Thứ năm 19-12-2024');
+    await expect(page.locator('#header .header_title')).toHaveText('Thứ sáu 20-12-2024');
   });
 
   test('two renders show two consecutive sayings and a reload the next one', async ({ page }) => {
@@ -190,18 +190,18 @@ test.describe('the perpetual calendar', () => {
     await tap(page, '#getPrevYearLink');
     await tap(page, '#getPrevMonthLink');
     await expect(title(page)).toHaveText('11/2023');
-    await tap(page, '#table_lich td[data-day$=",22,11,2023"]');
+    await tap(page, '#table_lich td[data-date="2023-11-22"]');
     await expect(page.locator('#thangduong')).toHaveText('Tháng 11 năm 2023');
     await expect(page.locator('#ngayduong')).toHaveText('22');
     await expect(page.locator('#table_lich td.touchstart')).toHaveCount(1);
     await expect(page.locator('#table_lich td.touchstart')).toHaveAttribute(
-      'data-day',
-      /,22,11,2023$/,
+      'data-date',
+      '2023-11-22',
     );
-    await tap(page, '#table_lich td[data-day$=",23,11,2023"]');
+    await tap(page, '#table_lich td[data-date="2023-11-23"]');
     await expect(page.locator('#table_lich td.touchstart')).toHaveAttribute(
-      'data-day',
-      /,23,11,2023$/,
+      'data-date',
+      '2023-11-23',
     );
     await tap(page, '#getNextMonthLink');
     await expect(page.locator('#ngayduong')).toHaveText('23');

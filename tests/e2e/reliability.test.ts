@@ -370,7 +370,7 @@ const SCREEN_USES: ReadonlyArray<readonly [route: string, use: (page: Page) => P
       await expect(title).toHaveText('2/2025');
       for (let i = 0; i < 2; i++) await tap(page, '#getPrevMonthLink');
       await expect(title).toHaveText('12/2024');
-      await tap(page, '#table_lich td[data-day$=",5,12,2024"]');
+      await tap(page, '#table_lich td[data-date="2024-12-05"]');
       await expect(page.locator('#ngayduong')).toHaveText('5');
     },
   ],

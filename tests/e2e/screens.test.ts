@@ -98,7 +98,7 @@ const RESULTS: Record<string, (page: Page) => Promise<void>> = {
     await expect(page.locator('#ds_ngaygio .muc_ngaygio')).toHaveCount(3);
   },
   lichvannien: async (page) => {
-    await tap(page, '#table_lich td[data-day$=",22,12,2024"]');
+    await tap(page, '#table_lich td[data-date="2024-12-22"]');
   },
   dochinhxac: async (page) => {
     await tap(page, '.accuracy_section[data-code="differs-utc8"] .accuracy_summary');

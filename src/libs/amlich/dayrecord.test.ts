@@ -181,11 +181,13 @@ describe('render_lich_click', () => {
     expect(screens.hidden.querySelector('.ngayhoangdaoh')!.textContent).toBe('');
   });
 
-  it('shows markup characters of a stored text literally in a plain field', () => {
+  it('fills the panel from the day itself: text put into the stored keys never reaches it', () => {
+    SessionStore.setItem('thang_am', 'Tháng <img src="x" id="injected"><b>9</b>');
     SessionStore.setItem('nam_am', '<i>x</i>');
     render_lich_click();
-    const el = screens.shown.querySelector('#namam')!;
-    expect(el.textContent).toBe('<i>x</i>');
-    expect(el.children).toHaveLength(0);
+    const month = screens.shown.querySelector('#thangam')!;
+    expect(month.innerHTML).toBe('Tháng <b>2</b> (nhuận)');
+    expect(screens.shown.querySelector('#namam')!.textContent).toBe('Năm Quý Mão');
+    expect(document.getElementById('injected')).toBeNull();
   });
 });

@@ -1,15 +1,20 @@
 /**
  * The day record: the session-store texts that describe today or the day picked on the calendar,
- * and the fill of the day panel of the screen being shown from them. Every text is built here,
- * once, so that the start screen, the calendar and the headers all read the same words.
+ * and the day panel of the start and calendar screens. Both are written from one typed day
+ * (`DayInfo`), so the store, the panel and the headers always read the same words.
  */
-import { byClass, byId, setMarkup, setText } from '../../platform/dom';
+import { addClass, byClass, byId, removeClass, setText, shownRoot } from '../../platform/dom';
 import { SessionStore } from '../../platform/stores';
-import { getCanChi, getCanHour0, getWeekdayName, NHUAN } from './canchi';
-import { tinhngayhoangdao_hacdao, KEY_NGAY_HOANG_DAO, CLASS_DAYINFO } from './goodday';
-import { getGioHoangDao } from './hoangdao';
-import { isZeroDate, lunarDate, type LunarDate } from './lunar';
-import { getTietKhi } from './tietkhi';
+import { NHUAN } from './canchi';
+import type { SolarDate } from './convert';
+import { dayInfoOf, dayTitle, type DayInfo } from './dayinfo';
+import {
+  CLASS_DAYINFO,
+  CLASS_GOOD_DAY,
+  KEY_NGAY_HOANG_DAO,
+  tinhngayhoangdao_hacdao,
+} from './goodday';
+import { lunarDate, type LunarDate } from './lunar';
 
 /** The session-store keys of the day record. */
 export const KEYS = {
@@ -30,43 +35,81 @@ export const KEYS = {
   today: 'todayParams',
 } as const;
 
+type Key = (typeof KEYS)[keyof typeof KEYS];
+
 const store = SessionStore;
 
-/**
- * Writes the names of a lunar date's year, month and day. The zero date has no lunar year or
- * month: those two texts are empty, and the day keeps the name of its day number.
- */
-export function writeCanChi(d: LunarDate): string {
-  const [day, month, year] = getCanChi(d);
-  const zero = isZeroDate(d);
-  store.setItem(KEYS.lunarYear, zero ? '' : `Năm ${year}`);
-  store.setItem(KEYS.monthName, zero ? '' : `Tháng ${month}`);
-  store.setItem(KEYS.dayName, `Ngày ${day}`);
-  return day;
+/** The leap mark of a day's lunar month: " (nhuận)" or empty. */
+function leapMark(info: DayInfo): string {
+  return info.lunar.leap ? NHUAN : '';
 }
 
 /**
- * Writes the solar and lunar texts of a day: its title (only when the record has none yet, so
- * the header keeps the first day selected in a launch), the solar date and weekday, the lunar
- * day and month. The lunar month number is the one formatted text: bold, then the leap mark.
+ * The texts of the record's solar and lunar part, in the order they are written. Outside the
+ * tables the lunar texts are empty. `thang_am` keeps its stored form, the month number in bold.
+ */
+function solarLunarTexts(info: DayInfo): [Key, string][] {
+  const leap = leapMark(info);
+  const { solar, lunar, inRange } = info;
+  return [
+    [KEYS.leap, leap],
+    [KEYS.solarMonth, `Tháng ${solar.month} năm ${solar.year}`],
+    [KEYS.solarDay, String(solar.day)],
+    [KEYS.weekday, info.weekdayName],
+    [KEYS.lunarMonth, inRange ? `Tháng <b>${lunar.month}</b>${leap}` : ''],
+    [KEYS.lunarDay, inRange ? String(lunar.day) : ''],
+  ];
+}
+
+/** The texts of the whole record but its title and `todayParams`, key by key. */
+export function dayRecordTexts(
+  info: DayInfo,
+): Record<Exclude<Key, 'title_ngay' | 'todayParams'>, string> {
+  const c = info.canChi;
+  const texts = Object.fromEntries([
+    ...solarLunarTexts(info),
+    [KEYS.hourName, `Giờ ${c.hour}`],
+    [KEYS.solarTerm, `Tiết ${info.term}`],
+    [KEYS.hours, `Giờ hoàng đạo: ${info.hours}`],
+    [KEYS.lunarYear, info.inRange ? `Năm ${c.year}` : ''],
+    [KEYS.monthName, info.inRange ? `Tháng ${c.month}` : ''],
+    [KEYS.dayName, `Ngày ${c.day}`],
+    [KEYS.verdict, info.verdict],
+  ]);
+  return texts as ReturnType<typeof dayRecordTexts>;
+}
+
+let current: DayInfo | null = null;
+
+/** The day the record describes now (the last one written), or null before any. */
+export function currentDay(): DayInfo | null {
+  return current;
+}
+
+/**
+ * Writes the record of a day into the session store: every key, the title only while the record
+ * has none (the header keeps today's title when another day is picked).
+ */
+export function writeDayRecord(info: DayInfo): void {
+  if (!store.has(KEYS.title)) store.setItem(KEYS.title, dayTitle(info));
+  for (const [key, text] of Object.entries(dayRecordTexts(info))) store.setItem(key, text);
+  current = info;
+}
+
+/**
+ * Writes the solar and lunar texts of a day: its title (only when the record has none yet), the
+ * solar date and weekday, the lunar day and month.
  */
 export function getDayString(d: LunarDate, day: number, month: number, year: number): void {
-  const weekday = getWeekdayName(d.jd);
-  if (!store.has(KEYS.title)) store.setItem(KEYS.title, `${weekday} ${day}-${month}-${year}`);
-  const leap = d.leap ? NHUAN : '';
-  const zero = isZeroDate(d);
-  store.setItem(KEYS.leap, leap);
-  store.setItem(KEYS.solarMonth, `Tháng ${month} năm ${year}`);
-  store.setItem(KEYS.solarDay, String(day));
-  store.setItem(KEYS.weekday, weekday);
-  store.setItem(KEYS.lunarMonth, zero ? '' : `Tháng <b>${d.month}</b>${leap}`);
-  store.setItem(KEYS.lunarDay, zero ? '' : String(d.day));
+  const info = dayInfoOf(d, { day, month, year });
+  if (!store.has(KEYS.title)) store.setItem(KEYS.title, dayTitle(info));
+  for (const [key, text] of solarLunarTexts(info)) store.setItem(key, text);
 }
 
 /**
- * Day selection: writes the whole record of a day from its lunar date (day, month, year, leap,
- * Julian day number) and solar date, as they are, without converting again; with `refresh` the
- * day panel of the shown screen is filled too.
+ * Day selection from the eight numbers of a day (lunar day, month, year, leap, Julian day number,
+ * solar day, month, year), taken as they are: writes the whole record and sets the good-day
+ * marker on the shown screen; with `refresh` the shown screen's day panel is filled too.
  */
 export function alertDayInfo(
   lunarDay: number,
@@ -79,35 +122,53 @@ export function alertDayInfo(
   year: number,
   refresh = false,
 ): void {
-  const d = lunarDate(lunarDay, lunarMonth, lunarYear, leap, jd);
-  getDayString(d, day, month, year);
-  store.setItem(KEYS.hourName, `Giờ ${getCanHour0(jd)} Tý`);
-  store.setItem(KEYS.solarTerm, `Tiết ${getTietKhi(jd)}`);
-  store.setItem(KEYS.hours, `Giờ hoàng đạo: ${getGioHoangDao(jd)}`);
-  const dayName = writeCanChi(d);
-  tinhngayhoangdao_hacdao(d.month, dayName);
+  const solar: SolarDate = { day, month, year };
+  const info = dayInfoOf(lunarDate(lunarDay, lunarMonth, lunarYear, leap, jd), solar);
+  writeDayRecord(info);
+  tinhngayhoangdao_hacdao(info.lunar.month, info.canChi.day);
   if (refresh) render_lich_click();
 }
 
-/** Panel fields filled as plain text, each with the key it shows. */
-const PANEL_TEXT: readonly (readonly [id: string, key: string])[] = [
-  ['thangduong', KEYS.solarMonth],
-  ['ngayduong', KEYS.solarDay],
-  ['thuduong', KEYS.weekday],
-  ['ngayam', KEYS.lunarDay],
-  ['namam', KEYS.lunarYear],
-  ['canchithang', KEYS.monthName],
-  ['canchingay', KEYS.dayName],
-  ['canchigio', KEYS.hourName],
-  ['tietkhi', KEYS.solarTerm],
-  ['hoangdao', KEYS.hours],
-];
+/** Panel fields filled as plain text, each with the record key whose text it shows. */
+const PANEL_TEXT: readonly (readonly [id: string, key: keyof ReturnType<typeof dayRecordTexts>])[] =
+  [
+    ['thangduong', KEYS.solarMonth],
+    ['ngayduong', KEYS.solarDay],
+    ['thuduong', KEYS.weekday],
+    ['ngayam', KEYS.lunarDay],
+    ['namam', KEYS.lunarYear],
+    ['canchithang', KEYS.monthName],
+    ['canchingay', KEYS.dayName],
+    ['canchigio', KEYS.hourName],
+    ['tietkhi', KEYS.solarTerm],
+    ['hoangdao', KEYS.hours],
+  ];
 
-/** Fills the day panel of the shown screen from the record. */
+/**
+ * Fills the day panel inside `root` from a typed day: plain text everywhere, and the lunar month
+ * with its number in bold, built as elements from the number (never parsed from stored text).
+ * The good-day lines get the verdict and, on a good day, the red marker.
+ */
+export function fillDayPanel(root: ParentNode | null, info: DayInfo): void {
+  const texts = dayRecordTexts(info);
+  for (const [id, key] of PANEL_TEXT) setText(byId(id, root), texts[key]);
+  const month = byId('thangam', root);
+  if (month) {
+    month.replaceChildren();
+    if (info.inRange) {
+      const bold = document.createElement('b');
+      bold.textContent = String(info.lunar.month);
+      month.append('Tháng ', bold, leapMark(info));
+    }
+  }
+  for (const el of byClass(CLASS_DAYINFO, root)) {
+    setText(el, texts[KEYS.verdict]);
+    if (info.good) addClass(el, CLASS_GOOD_DAY);
+    else removeClass(el, CLASS_GOOD_DAY);
+  }
+}
+
+/** Fills the day panel of the shown screen with the day the record describes. */
 export function render_lich_click(): void {
-  const value = (key: string): string => store.getItem(key) ?? '';
-  for (const [id, key] of PANEL_TEXT) setText(byId(id), value(key));
-  // The lunar month is the record's one formatted text, built above from numbers only.
-  setMarkup(byId('thangam'), value(KEYS.lunarMonth));
-  for (const el of byClass(CLASS_DAYINFO)) setText(el, value(KEYS.verdict));
+  if (current) fillDayPanel(shownRoot(), current);
 }

@@ -2,12 +2,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SessionStore } from '../../platform/stores';
 import { getDayName } from './canchi';
+import { getDayInfo } from './dayinfo';
 import { CLASS_GOOD_DAY } from './goodday';
 import {
   DAYNAMES,
   PRINT_OPTS,
   dayTap,
   getSelectedMonth,
+  monthDays,
+  monthGrid,
   printEmptyCell,
   printMonth,
   printSelectedMonth,
@@ -27,17 +30,18 @@ function render(month: number, year: number): HTMLTableElement {
 /** The six week rows of a grid, each as its cells' solar days ("" for an empty cell). */
 function weeks(table: HTMLTableElement): string[][] {
   return Array.from(table.rows)
-    .slice(2)
+    .filter((row) => row.cells.length === 7)
+    .slice(1)
     .map((row) =>
       Array.from(row.cells).map((c) =>
-        c.hasAttribute('data-day') ? c.firstElementChild!.textContent! : '',
+        c.hasAttribute('data-jd') ? c.firstElementChild!.textContent! : '',
       ),
     );
 }
 
 /** The day cell of a solar day in a rendered grid. */
 function cell(table: HTMLTableElement, day: number): HTMLTableCellElement {
-  const found = Array.from(table.querySelectorAll<HTMLTableCellElement>('td[data-day]')).find(
+  const found = Array.from(table.querySelectorAll<HTMLTableCellElement>('td[data-jd]')).find(
     (c) => c.firstElementChild!.textContent === String(day),
   );
   if (!found) throw new Error(`no cell for day ${day}`);
@@ -109,13 +113,25 @@ describe('the month grid', () => {
     },
   );
 
-  it('shows "0/0" on the 1st and "0" after it, with no tooltip, in a month outside the tables', () => {
-    const t = render(1, 1799);
-    const lines = Array.from(t.querySelectorAll<HTMLTableCellElement>('td[data-day]')).map(
-      (c) => lunarLine(c).textContent,
-    );
-    expect(lines).toEqual(['0/0', ...new Array(30).fill('0')]);
-    expect(t.querySelectorAll('[title]')).toHaveLength(0);
+  it.each([
+    [1, 1799, 'Ngoài phạm vi của lịch', 31],
+    [1, 2200, 'Ngoài phạm vi của lịch', 31],
+    [1, 1800, 'Âm lịch có từ ngày 25/1/1800 đến ngày 31/12/2199', 24],
+  ])('notes %d/%d as outside the tables, its cells without a lunar date', (m, y, note, blank) => {
+    const t = render(m, y);
+    expect(t.querySelector('.ngoai_pham_vi')!.textContent).toBe(note);
+    const cells = Array.from(t.querySelectorAll<HTMLTableCellElement>('td[data-jd]'));
+    const lines = cells.map((c) => lunarLine(c).textContent);
+    expect(lines.slice(0, blank)).toEqual(new Array(blank).fill('\u00a0'));
+    expect(cells.slice(0, blank).some((c) => c.hasAttribute('title'))).toBe(false);
+    // Still six weeks of solar days, each tappable.
+    expect(weeks(t).flat().filter(Boolean)).toEqual(days(1, 31));
+    if (blank < 31) expect(lines[blank]).toBe('1/1');
+  });
+
+  it('has no note for a month inside the tables', () => {
+    expect(render(12, 2199).querySelector('.ngoai_pham_vi')).toBeNull();
+    expect(render(2, 1800).querySelector('.ngoai_pham_vi')).toBeNull();
   });
 
   it('colours the solar day by weekday and tips each cell with its full day name', () => {
@@ -127,9 +143,9 @@ describe('the month grid', () => {
     expect(cell(t, 19).title).toBe(getDayName(getLunarDate(19, 12, 2024)));
   });
 
-  it('carries the eight values of each day in data-day', () => {
-    expect(cell(render(12, 2024), 19).dataset.day).toBe('19,11,2024,0,2460664,19,12,2024');
-    expect(cell(render(3, 2023), 22).dataset.day).toBe(`1,2,2023,1,${jdn(22, 3, 2023)},22,3,2023`);
+  it('carries each day’s number and date, and no other values', () => {
+    const c = cell(render(3, 2023), 22);
+    expect(c.dataset).toEqual({ jd: String(jdn(22, 3, 2023)), date: '2023-03-22' });
   });
 
   it('has the table attributes, the navigation head and the weekday heads', () => {
@@ -170,7 +186,7 @@ describe('the month grid', () => {
       ['cn', '\u00a0'],
       ['am', '\u00a0'],
     ]);
-    expect(c.hasAttribute('data-day') || c.hasAttribute('title')).toBe(false);
+    expect(c.hasAttribute('data-jd') || c.hasAttribute('title')).toBe(false);
   });
 
   it('holds no script and no inline event handler', () => {
@@ -208,45 +224,39 @@ describe('setOutputSize', () => {
 });
 
 describe("today's cell", () => {
-  it('is highlighted and writes today’s keys and the verdict', () => {
+  it('is highlighted, and drawing the grid writes nothing to the store or the page', () => {
     fixToday(19, 12, 2024);
-    getSelectedMonth();
     document.getElementById('dayinfo')!.classList.add(CLASS_GOOD_DAY);
     const t = render(12, 2024);
     expect(cell(t, 19).className).toBe('homnay date_click');
     expect(t.querySelectorAll('td.homnay')).toHaveLength(1);
-    expect(SessionStore.getItem('todayParams')).toBe('19,11,2024,0,2460664,19,12,2024');
-    expect(SessionStore.getItem('nam_am')).toBe('Năm Giáp Thìn');
-    expect(SessionStore.getItem('can_chi_thang')).toBe('Tháng Bính Tý');
-    expect(SessionStore.getItem('can_chi_ngay')).toBe('Ngày Đinh Tỵ');
-    expect(SessionStore.getItem('ngayhoangdao_hacdao')).toBe('Ngày hắc đạo');
-    expect(document.getElementById('dayinfo')!.classList.contains(CLASS_GOOD_DAY)).toBe(false);
+    expect(sessionStorage.length).toBe(0);
+    expect(document.getElementById('dayinfo')!.classList.contains(CLASS_GOOD_DAY)).toBe(true);
   });
 
-  it('keeps the new-year colour when today is the new year, and still writes today’s keys', () => {
+  it('keeps the new-year colour when today is the new year', () => {
     fixToday(10, 2, 2024);
-    getSelectedMonth();
     const t = render(2, 2024);
     expect(cell(t, 10).className).toBe('tet date_click');
-    expect(SessionStore.getItem('todayParams')).toBe(`1,1,2024,0,${jdn(10, 2, 2024)},10,2,2024`);
-    expect(SessionStore.getItem('can_chi_ngay')).toBe('Ngày Giáp Thìn');
+    expect(t.querySelectorAll('td.homnay')).toHaveLength(0);
   });
 
-  it('writes nothing from a month that does not hold today', () => {
+  it('follows the clock at each build, and a pure build marks the day it is given', () => {
     fixToday(19, 12, 2024);
-    getSelectedMonth();
-    render(11, 2024);
-    expect(SessionStore.getItem('todayParams')).toBeNull();
-    expect(SessionStore.getItem('nam_am')).toBeNull();
-  });
-
-  it('follows the clock at each month selection', () => {
-    fixToday(19, 12, 2024);
-    getSelectedMonth();
-    fixToday(20, 12, 2024);
     expect(cell(render(12, 2024), 19).className).toBe('homnay date_click');
-    getSelectedMonth();
+    fixToday(20, 12, 2024);
     expect(cell(render(12, 2024), 20).className).toBe('homnay date_click');
+    const area = document.getElementById('table_lich_thang')!;
+    area.innerHTML = monthGrid(12, 2024, jdn(3, 12, 2024));
+    expect(area.querySelector('td.homnay')!.getAttribute('data-date')).toBe('2024-12-03');
+  });
+});
+
+describe('the typed days of a month', () => {
+  it('are the days of the single-day record, in order', () => {
+    const list = monthDays(3, 2023);
+    expect(list).toHaveLength(31);
+    list.forEach((d, i) => expect(d).toEqual(getDayInfo(jdn(i + 1, 3, 2023))));
   });
 });
 
@@ -335,19 +345,18 @@ describe('dayTap', () => {
     ['a navigation button', () => t.querySelector('#getNextMonthLink')!],
     ['the month title', () => t.querySelector('.tenthang')!],
     ['a weekday head', () => t.querySelector('.ngaytuan')!],
-    ['an empty cell', () => t.querySelector('td:not([data-day]) .am')!],
+    ['an empty cell', () => t.querySelector('td:not([data-jd]) .am')!],
     ['the table', () => t],
   ])('does nothing on %s', (_, target) => {
     expect(dayTap(target())).toBe(false);
     expect(SessionStore.getItem('ngay_duong')).toBeNull();
   });
 
-  it('ignores a cell whose values are not eight whole numbers', () => {
+  it.each(['', 'x', '2460664.5', '1,2'])('ignores a cell whose day number is %j', (value) => {
     const c = cell(t, 5);
-    c.dataset.day = '5,2,2023';
+    c.dataset.jd = value;
     expect(dayTap(c)).toBe(false);
-    c.dataset.day = '5,2,2023,0,x,5,3,2023,';
-    expect(dayTap(c)).toBe(false);
+    expect(SessionStore.getItem('ngay_duong')).toBeNull();
   });
 
   it('selects a day outside the tables without failing', () => {

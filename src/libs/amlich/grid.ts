@@ -1,16 +1,18 @@
 /**
  * The month grid of the calendar screen and the month it shows. The grid is markup built from
- * numbers and the engine's own names only; a day cell carries its eight values in `data-day`, and
+ * typed days (`DayInfo`) and the engine's own names only, and building it writes nothing: a day
+ * cell carries its Julian day number in `data-jd`, from which a tap looks the day up again, and
  * the calendar screen hands a tap on the grid to `dayTap`, so the markup holds no script.
  */
 import { clock } from '../../platform/clock';
 import { SessionStore } from '../../platform/stores';
-import { getDayName } from './canchi';
-import { alertDayInfo, KEYS, writeCanChi } from './dayrecord';
+import { jdToSolar } from './convert';
+import { dayInfoOf, getDayInfo, type DayInfo } from './dayinfo';
+import { render_lich_click, writeDayRecord } from './dayrecord';
 import { tinhngayhoangdao_hacdao } from './goodday';
-import { INT, mod, weekday } from './julian';
+import { INT, jdn, mod } from './julian';
 import { getMonth, type LunarDate } from './lunar';
-
+import { FIRST_DAY, LAST_DAY } from './tables';
 /** Font size and width of the grid table, set by `setOutputSize`. */
 export const PRINT_OPTS = { fontSize: '13pt', tableWidth: '420px' };
 
@@ -35,22 +37,10 @@ export function setOutputSize(size: string): void {
   PRINT_OPTS.tableWidth = tableWidth;
 }
 
-/** A solar date as three numbers. */
-interface SolarDay {
-  day: number;
-  month: number;
-  year: number;
-}
-
-let today: SolarDay | null = null;
-
-/** The device's local date, as taken at the last month selection (or now, before any). */
-function todayDate(): SolarDay {
-  if (!today) {
-    const now = clock().today();
-    today = { day: now.getDate(), month: now.getMonth() + 1, year: now.getFullYear() };
-  }
-  return today;
+/** Julian day number of the device's local date now. */
+export function todayJd(): number {
+  const now = clock().today();
+  return jdn(now.getDate(), now.getMonth() + 1, now.getFullYear());
 }
 
 function flag(key: string): boolean {
@@ -75,8 +65,8 @@ function storedNumber(key: string, fallback: number): number {
  * the screens clear them. Returns the month and year selected.
  */
 export function getSelectedMonth(): { month: number; year: number } {
-  today = null;
-  const now = todayDate();
+  const d = clock().today();
+  const now = { month: d.getMonth() + 1, year: d.getFullYear() };
   const store = SessionStore;
   if (!store.has(MONTH_KEYS.month) && !store.has(MONTH_KEYS.year)) {
     store.setItem(MONTH_KEYS.month, String(now.month));
@@ -103,24 +93,59 @@ export function printSelectedMonth(): string {
   return printMonth(month, year);
 }
 
-/** The grid of a Gregorian month: the style block, then the table. */
+/** The grid of a Gregorian month, today marked as the device's clock has it. */
 export function printMonth(month: number, year: number): string {
-  return printStyle() + printTable(month, year);
+  return monthGrid(month, year, todayJd());
 }
 
-/** The table of a month: the two head rows, then six weeks of seven cells from Sunday. */
+/** The table of a month, today marked as the device's clock has it. */
 export function printTable(month: number, year: number): string {
-  const days = getMonth(month, year);
-  const lead = days[0] ? weekday(days[0].jd) : 0;
+  return monthTable(monthDays(month, year), month, year, todayJd());
+}
+
+/** The typed days of a Gregorian month (1-12), in order. */
+export function monthDays(month: number, year: number): DayInfo[] {
+  return getMonth(month, year).map((d, i) => dayInfoOf(d, { day: i + 1, month, year }));
+}
+
+/** The grid of a month: the style block, then the table, with the day `todayJd` marked. */
+export function monthGrid(month: number, year: number, todayJd: number): string {
+  return printStyle() + monthTable(monthDays(month, year), month, year, todayJd);
+}
+
+/** The first and last day with a lunar date, as the app states its range. */
+export function rangeText(): string {
+  const f = jdToSolar(FIRST_DAY);
+  const l = jdToSolar(LAST_DAY);
+  return `Âm lịch có từ ngày ${f.day}/${f.month}/${f.year} đến ngày ${l.day}/${l.month}/${l.year}`;
+}
+
+/** The note of a month outside the tables. */
+export const OUT_OF_RANGE = 'Ngoài phạm vi của lịch';
+
+/**
+ * A note row for a month that is wholly or partly outside the tables, where day cells have no
+ * lunar date: the short note for a month wholly outside, the exact range for one partly inside.
+ */
+function rangeNote(days: readonly DayInfo[]): string {
+  const outside = days.filter((d) => !d.inRange).length;
+  if (outside === 0) return '';
+  const text = outside === days.length ? OUT_OF_RANGE : rangeText();
+  return `<tr><td colspan="7" class="ngoai_pham_vi">${text}</td></tr>`;
+}
+
+/** The table of a month's typed days: the two head rows, then six weeks from Sunday. */
+function monthTable(days: readonly DayInfo[], month: number, year: number, today: number): string {
+  const lead = days[0]?.weekday ?? 0;
   let html =
     `<table id="table_lich" class="thang" border="1" width="${PRINT_OPTS.tableWidth}">` +
-    printHead(month, year);
+    printHead(month, year) +
+    rangeNote(days);
   for (let row = 0; row < 6; row++) {
     html += '<tr>';
     for (let col = 0; col < 7; col++) {
-      const i = 7 * row + col - lead;
-      const d = i >= 0 ? days[i] : undefined;
-      html += d ? printCell(d, i + 1, month, year) : printEmptyCell();
+      const d = days[7 * row + col - lead];
+      html += d ? dayCell(d, today) : printEmptyCell();
     }
     html += '</tr>';
   }
@@ -149,33 +174,34 @@ export function printHead(month: number, year: number): string {
 /** Classes of the solar day line by weekday, Sunday first. */
 const WEEKDAY_CLASS = ['cn', 't2t6', 't2t6', 't2t6', 't2t6', 't2t6', 't7'] as const;
 
-/** The eight values a day cell carries and today's record keeps, joined by ",". */
-export function dayParams(d: LunarDate, day: number, month: number, year: number): string {
-  return [d.day, d.month, d.year, d.leap, d.jd, day, month, year].join(',');
-}
+const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /**
- * One day cell: the solar day at the upper left, the lunar day below it at the right (with its
- * month on the first of either month), the full day name as tooltip. Today's cell also writes
- * today's keys of the day record and the good-day verdict.
+ * One day cell of a typed day: the solar day at the upper left, the lunar day below it at the
+ * right (with its month on the first of either month; blank outside the tables), the full day
+ * name as tooltip, its day number and ISO date as data.
  */
-export function printCell(d: LunarDate, day: number, month: number, year: number): string {
-  const now = todayDate();
-  const isToday = day === now.day && month === now.month && year === now.year;
-  const params = dayParams(d, day, month, year);
-  if (isToday) {
-    SessionStore.setItem(KEYS.today, params);
-    tinhngayhoangdao_hacdao(d.month, writeCanChi(d));
-  }
-  const cellClass = d.day === 1 && d.month === 1 ? 'tet' : isToday ? 'homnay' : 'ngaythang';
-  const lunar = day === 1 || d.day === 1 ? `${d.day}/${d.month}` : String(d.day);
-  const name = getDayName(d);
-  const title = name ? ` title="${name}"` : '';
+export function dayCell(d: DayInfo, today: number): string {
+  const { lunar, solar } = d;
+  const first = lunar.day === 1 && lunar.month === 1;
+  const cellClass = first ? 'tet' : d.jd === today ? 'homnay' : 'ngaythang';
+  const lunarText = !d.inRange
+    ? '&nbsp;'
+    : solar.day === 1 || lunar.day === 1
+      ? `${lunar.day}/${lunar.month}`
+      : String(lunar.day);
+  const title = d.fullName ? ` title="${d.fullName}"` : '';
+  const iso = `${solar.year}-${pad2(solar.month)}-${pad2(solar.day)}`;
   return (
-    `<td class="${cellClass} date_click" data-day="${params}"${title}>` +
-    `<div class="${WEEKDAY_CLASS[weekday(d.jd)]} date_click">${day}</div>` +
-    `<div class="${d.leap ? 'am2' : 'am'} date_click">${lunar}</div></td>`
+    `<td class="${cellClass} date_click" data-jd="${d.jd}" data-date="${iso}"${title}>` +
+    `<div class="${WEEKDAY_CLASS[d.weekday]} date_click">${solar.day}</div>` +
+    `<div class="${lunar.leap ? 'am2' : 'am'} date_click">${lunarText}</div></td>`
   );
+}
+
+/** One day cell from a lunar date and its solar date; today as the device's clock has it. */
+export function printCell(d: LunarDate, day: number, month: number, year: number): string {
+  return dayCell(dayInfoOf(d, { day, month, year }), todayJd());
 }
 
 /** An empty cell, as tall as a day cell. */
@@ -198,6 +224,7 @@ export function printStyle(): string {
     '.am2{font-size:80%;text-align:right;color:#004080}' +
     '.ngaytuan{text-align:center;width:14.2857%;background-color:#FFFFCC}' +
     '.tenthang{text-align:center;font-weight:bold;background-color:#CCFFCC}' +
+    '.ngoai_pham_vi{text-align:center;font-size:75%;padding:4px;background-color:#FFF3D6}' +
     '.navi-l .button_next,.navi-r .button_next{float:left}' +
     '.navi-l .button_next+.button_next,.navi-r .button_next+.button_next{float:right}' +
     // A day cell is a tap target: at least 44 px tall.
@@ -206,24 +233,23 @@ export function printStyle(): string {
   );
 }
 
+/** The Julian day number of the day cell that holds `target`, or null off the day cells. */
+export function dayAt(target: Element): number | null {
+  const value = target.closest('[data-jd]')?.getAttribute('data-jd');
+  const jd = value ? Number(value) : NaN;
+  return Number.isInteger(jd) ? jd : null;
+}
+
 /**
- * A tap on the grid: when it hit a day cell, selects that day from the cell's eight values and
- * fills the day panel. Returns whether a day cell was hit; anywhere else the tap does nothing.
+ * A tap on the grid: when it hit a day cell, selects that day (the record, the good-day marker)
+ * and fills the shown day panel. Returns whether a day cell was hit; elsewhere nothing happens.
  */
 export function dayTap(target: Element): boolean {
-  const cell = target.closest('[data-day]');
-  const values = cell?.getAttribute('data-day')?.split(',').map(Number);
-  if (!values || values.length !== 8 || !values.every(Number.isInteger)) return false;
-  const [ld, lm, ly, leap, jd, day, month, year] = values as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  alertDayInfo(ld, lm, ly, leap, jd, day, month, year, true);
+  const jd = dayAt(target);
+  if (jd === null) return false;
+  const info = getDayInfo(jd);
+  writeDayRecord(info);
+  tinhngayhoangdao_hacdao(info.lunar.month, info.canChi.day);
+  render_lich_click();
   return true;
 }

@@ -1,73 +1,12 @@
-// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { amlich } from './index';
+import { amlich, getDayInfo, jdToSolar } from './index';
 
-describe('the module object amlich', () => {
-  // What start-up, the start screen and the calendar screen call by name.
-  const functions = [
-    'INT',
-    'jdn',
-    'zeroDate',
-    'decodeLunarYear',
-    'getYearInfo',
-    'findLunarDate',
-    'getLunarDate',
-    'getMonth',
-    'lunarToJd',
-    'lunarMonthLength',
-    'leapMonthOf',
-    'hasLeapMonth',
-    'checkLunarDate',
-    'jdToSolar',
-    'getHolidays',
-    'getHolidayList',
-    'holidaysOn',
-    'getCanChi',
-    'getYearCanChi',
-    'getCanHour0',
-    'SunLongitude',
-    'getSunLongitude',
-    'getGioHoangDao',
-    'getDayName',
-    'tinhngayhoangdao_hacdao',
-    'setOutputSize',
-    'getSelectedMonth',
-    'printSelectedMonth',
-    'printMonth',
-    'printTable',
-    'printHead',
-    'printCell',
-    'printEmptyCell',
-    'printStyle',
-    'getDayString',
-    'alertDayInfo',
-    'render_lich_click',
-    'dayTap',
-  ] as const;
-  const tables = [
-    'TK19',
-    'TK20',
-    'TK21',
-    'TK22',
-    'CAN',
-    'CHI',
-    'TUAN',
-    'GIO_HD',
-    'TIETKHI',
-    'NGAY_HOANG_DAO',
-    'DAYNAMES',
-  ] as const;
-
-  it.each(functions)('has the operation %s', (name) => {
-    expect(typeof amlich[name]).toBe('function');
-  });
-
-  it.each(tables)('has the table %s', (name) => {
-    expect(Array.isArray(amlich[name])).toBe(true);
-  });
-
-  it('has the range bounds and the grid options', () => {
-    expect([amlich.FIRST_DAY, amlich.LAST_DAY]).toEqual([2378521, 2524593]);
-    expect(Object.keys(amlich.PRINT_OPTS).sort()).toEqual(['fontSize', 'tableWidth']);
+describe('the engine module', () => {
+  it('states the range of the tables: 25 January 1800 to 31 December 2199', () => {
+    expect(jdToSolar(amlich.FIRST_DAY)).toEqual({ day: 25, month: 1, year: 1800 });
+    expect(jdToSolar(amlich.LAST_DAY)).toEqual({ day: 31, month: 12, year: 2199 });
+    expect(amlich.rangeText()).toBe('Âm lịch có từ ngày 25/1/1800 đến ngày 31/12/2199');
+    expect(getDayInfo(amlich.FIRST_DAY - 1).inRange).toBe(false);
+    expect(getDayInfo(amlich.LAST_DAY + 1).inRange).toBe(false);
   });
 });

@@ -1,8 +1,9 @@
 /**
  * The lunar calendar engine `amlich`: lunar dates of the years 1800-2199 from the year tables,
- * their stem-branch names, solar terms and auspicious hours, the month grid of the calendar screen
- * and the day record in the session store. Start-up and the screens call it through the module
- * object `amlich`.
+ * their stem-branch names, solar terms and auspicious hours, the typed day (`getDayInfo`, a
+ * `DayInfo` from a Julian day number), the month grid of the calendar screen built from typed
+ * days, and the day record in the session store. Start-up and the screens call it through the
+ * module object `amlich`.
  */
 import {
   CAN,
@@ -23,14 +24,30 @@ import {
   lunarMonthLength,
   lunarToJd,
 } from './convert';
-import { alertDayInfo, getDayString, render_lich_click } from './dayrecord';
+import {
+  alertDayInfo,
+  currentDay,
+  dayRecordTexts,
+  fillDayPanel,
+  getDayString,
+  render_lich_click,
+  writeDayRecord,
+} from './dayrecord';
+import { dayInfoOf, dayParams, dayTitle, getDayInfo } from './dayinfo';
 import { tinhngayhoangdao_hacdao } from './goodday';
 import { HOLIDAYS, getHolidayList, getHolidays, holidaysOn } from './holidays';
 import {
   DAYNAMES,
   PRINT_OPTS,
+  OUT_OF_RANGE,
+  dayAt,
+  dayCell,
   dayTap,
   getSelectedMonth,
+  monthDays,
+  monthGrid,
+  rangeText,
+  todayJd,
   printCell,
   printEmptyCell,
   printHead,
@@ -56,6 +73,18 @@ import { SunLongitude, TIETKHI, getSunLongitude } from './tietkhi';
 import type { NoteCode } from './notes';
 
 export type { LunarDate } from './lunar';
+export type { DayInfo } from './dayinfo';
+export {
+  currentDay,
+  dayInfoOf,
+  dayParams,
+  dayRecordTexts,
+  dayTitle,
+  fillDayPanel,
+  getDayInfo,
+  writeDayRecord,
+};
+export { dayAt, monthDays, monthGrid, todayJd };
 export type { LeapFlag, LunarDateCheck, SolarDate } from './convert';
 export type { DayHoliday, HolidayRow } from './holidays';
 export {
@@ -139,6 +168,21 @@ export const amlich = {
   alertDayInfo,
   render_lich_click,
   dayTap,
+  getDayInfo,
+  dayInfoOf,
+  dayTitle,
+  dayParams,
+  dayRecordTexts,
+  writeDayRecord,
+  currentDay,
+  fillDayPanel,
+  todayJd,
+  monthDays,
+  monthGrid,
+  dayCell,
+  dayAt,
+  rangeText,
+  OUT_OF_RANGE,
 } as const;
 
 export { getAlmanac, type Almanac } from './almanac';

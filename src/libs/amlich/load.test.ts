@@ -2,14 +2,12 @@
 /**
  * The engine under load: one pass converts every day of 1800-2199 and draws the grid of every
  * month of 1790-2210, the way a user paging through the calendar for years would, and checks
- * that nothing fails on the way. The grids run in a DOM because today's cell writes the day
- * record into the session store while it is drawn.
+ * that nothing fails on the way, and that drawing writes nothing (today's cell included).
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SessionStore } from '../../platform/stores';
-import { getSelectedMonth, printMonth } from './grid';
+import { printMonth } from './grid';
 import { jdn, weekday } from './julian';
-import { getLunarDate, type LunarDate } from './lunar';
+import { getLunarDate, getMonth, type LunarDate } from './lunar';
 import { FIRST_DAY } from './tables';
 import { fixToday, mountScreens, resetFixture } from './panel.fixture';
 
@@ -42,8 +40,10 @@ interface ReadGrid {
   tables: number;
   /** Every row of the table, each as its cells: "" for an empty cell, else the solar day. */
   rows: string[][];
-  /** The `data-day` values of the day cells, in order. */
+  /** The `data-jd` values of the day cells, in order. */
   values: string[];
+  /** Whether the table holds the note of a month outside the tables. */
+  note: boolean;
 }
 
 /**
@@ -53,7 +53,7 @@ interface ReadGrid {
  */
 function readGrid(markup: string): ReadGrid {
   const open: string[] = [];
-  const out: ReadGrid = { balanced: true, tables: 0, rows: [], values: [] };
+  const out: ReadGrid = { balanced: true, tables: 0, rows: [], values: [], note: false };
   let row: string[] | null = null;
   let cellIndex = -1;
   let cellDivs = 0;
@@ -75,7 +75,13 @@ function readGrid(markup: string): ReadGrid {
     if (tag === 'table') out.tables++;
     else if (tag === 'tr') out.rows.push((row = []));
     else if (tag === 'td' && row) {
-      const day = /data-day="([^"]*)"/.exec(attrs ?? '');
+      if (attrs?.includes('class="ngoai_pham_vi"')) {
+        out.note = true;
+        out.rows.pop();
+        row = null;
+        continue;
+      }
+      const day = /data-jd="([^"]*)"/.exec(attrs ?? '');
       cellIndex = row.push(day ? '?' : '') - 1;
       cellDivs = 0;
       if (day) out.values.push(day[1]!);
@@ -89,7 +95,6 @@ beforeEach(() => {
   sessionStorage.clear();
   mountScreens();
   fixToday(19, 12, 2024);
-  getSelectedMonth();
 });
 afterEach(resetFixture);
 
@@ -134,8 +139,10 @@ describe('the engine under load', () => {
       for (let m = 1; m <= 12; m++) {
         const at = `${m}/${y}`;
         const markup = printMonth(m, y);
-        const { balanced, tables, rows, values: cells } = readGrid(markup);
+        const { balanced, tables, rows, values: cells, note } = readGrid(markup);
         grids++;
+        const outside = y < 1800 || y > 2199 || (y === 1800 && m === 1);
+        if (note !== outside) fault(`${at}: note of a month outside the tables ${note}`);
         if (!markup.startsWith('<style>') || !balanced || tables !== 1 || rows.length !== 8) {
           fault(`${at}: ${tables} tables, ${rows.length} rows, balanced ${balanced}`);
           continue;
@@ -151,10 +158,14 @@ describe('the engine under load', () => {
           i >= lead && i < lead + n ? String(i - lead + 1) : '',
         );
         if (weeks.flat().join(' ') !== expected.join(' ')) fault(`${at}: days out of place`);
-        cells.forEach((values, i) => {
-          const l = getLunarDate(i + 1, m, y);
-          const want = [l.day, l.month, l.year, l.leap, l.jd, i + 1, m, y].join(',');
-          if (values !== want) fault(`${i + 1}/${at}: cell ${values}, not ${want}`);
+        cells.forEach((value, i) => {
+          const want = String(jdn(i + 1, m, y));
+          if (value !== want) fault(`${i + 1}/${at}: cell of day number ${value}, not ${want}`);
+        });
+        // The grid's month conversion agrees with the single-day conversion, day by day.
+        getMonth(m, y).forEach((l, i) => {
+          const one = getLunarDate(i + 1, m, y);
+          if (show(l) !== show(one)) fault(`${i + 1}/${at}: grid ${show(l)}, single ${show(one)}`);
         });
       }
     }
@@ -163,7 +174,9 @@ describe('the engine under load', () => {
     expect(before).toBe(24);
     expect(converted).toBe(jdn(31, 12, 2199) - FIRST_DAY + 1);
     expect(grids).toBe(421 * 12);
-    // Today's cell was drawn on the way, and left today's day record behind.
-    expect(SessionStore.getItem('todayParams')).toBe('19,11,2024,0,2460664,19,12,2024');
-  });
+    // Drawing grids writes nothing, today's cell included.
+    expect(sessionStorage.length).toBe(0);
+    // A whole pass takes a second or two alone; the margin is for a machine busy with the
+    // other test files.
+  }, 60_000);
 });

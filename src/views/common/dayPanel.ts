@@ -1,9 +1,13 @@
-/** The day panel shared by the start and calendar screens: filled from the day record. */
+/**
+ * The day panel shared by the start and calendar screens, and the one way a day reaches them:
+ * `applyDay` writes the day's record and puts its texts into the model, and each screen fills
+ * its panel from the typed day when the model tells it the day has changed.
+ */
 
 import panel from '../../templates/common/daypanel.html?raw';
-import { byClass, byId, setMarkup, setText } from '../../platform/dom';
-import { SessionStore } from '../../platform/stores';
-import type { AppModel } from '../../models/AppModel';
+import { currentDay, dayRecordTexts, fillDayPanel, writeDayRecord } from '../../libs/amlich';
+import type { DayInfo } from '../../libs/amlich';
+import { AppModel, type AppModelField } from '../../models/AppModel';
 
 /** The model fields whose changes redraw a day panel. */
 export const PANEL_FIELDS = [
@@ -19,43 +23,65 @@ export const PANEL_FIELDS = [
   'tiet_khi',
   'gio_hoang_dao',
   'ngayhoangdao',
-] as const;
+] as const satisfies readonly AppModelField[];
 
 /** A screen template with the day panel put in its place. */
 export function withDayPanel(template: string): string {
   return template.replace('<!--daypanel-->', panel);
 }
 
-const PLAIN: ReadonlyArray<readonly [string, string]> = [
-  ['thangduong', 'thang_nam_duong'],
-  ['ngayduong', 'ngay_duong'],
-  ['thuduong', 'thu_duong'],
-  ['ngayam', 'ngay_am'],
-  ['namam', 'nam_am'],
-  ['canchithang', 'can_chi_thang'],
-  ['canchingay', 'can_chi_ngay'],
-  ['canchigio', 'can_chi_gio'],
-  ['tietkhi', 'tiet_khi'],
-  ['hoangdao', 'gio_hoang_dao'],
-];
-
-/** Copies the day record into the panel inside `root`. */
-export function fillDayPanel(root: HTMLElement): void {
-  for (const [id, key] of PLAIN) setText(byId(id, root), SessionStore.getItem(key) ?? '');
-  // The lunar month is the record's one formatted value: its number in bold (engine markup).
-  setMarkup(byId('thangam', root), SessionStore.getItem('thang_am') ?? '');
-  for (const el of byClass('ngayhoangdaoh', root)) {
-    setText(el, SessionStore.getItem('ngayhoangdao_hacdao') ?? '');
-  }
+/** The model's texts of a day: the record's texts, the verdict under `ngayhoangdao`. */
+export function modelTexts(info: DayInfo): Record<(typeof PANEL_FIELDS)[number], string> {
+  const t = dayRecordTexts(info);
+  return {
+    thang_nam_duong: t.thang_nam_duong,
+    ngay_duong: t.ngay_duong,
+    thu_duong: t.thu_duong,
+    thang_am: t.thang_am,
+    ngay_am: t.ngay_am,
+    nam_am: t.nam_am,
+    can_chi_thang: t.can_chi_thang,
+    can_chi_ngay: t.can_chi_ngay,
+    can_chi_gio: t.can_chi_gio,
+    tiet_khi: t.tiet_khi,
+    gio_hoang_dao: t.gio_hoang_dao,
+    ngayhoangdao: t.ngayhoangdao_hacdao,
+  };
 }
 
 /**
- * Touches the lunar fields of the model so that its subscribers redraw: empty them in one call,
- * then set each to its record value, so each setting is a change even on an unchanged day.
+ * Applies a day: its record goes into the session store and its texts into the model, in one
+ * call, so the subscribed day screen redraws its panel when (and only when) the day changed.
  */
-export function touchModel(model: AppModel): void {
-  model.set({ thang_am: '', ngay_am: '', nam_am: '' });
-  model.set({ thang_am: SessionStore.getItem('thang_am') ?? '' });
-  model.set({ ngay_am: SessionStore.getItem('ngay_am') ?? '' });
-  model.set({ nam_am: SessionStore.getItem('nam_am') ?? '' });
+export function applyDay(info: DayInfo): void {
+  writeDayRecord(info);
+  AppModel.getInstance().set(modelTexts(info));
+}
+
+/**
+ * The panel of one screen. It is drawn from the day the record describes; a day already drawn
+ * into the current page is not drawn again (a model change notifies once per changed field).
+ */
+export class DayPanel {
+  private drawn: DayInfo | null = null;
+
+  constructor(private readonly root: HTMLElement) {}
+
+  /** The day the panel shows, or null while it is empty. */
+  get day(): DayInfo | null {
+    return this.drawn;
+  }
+
+  /** The page was rebuilt: the panel is empty again. */
+  reset(): void {
+    this.drawn = null;
+  }
+
+  /** Draws the record's day into the panel, unless it shows that day already. */
+  draw(): void {
+    const day = currentDay();
+    if (!day || day === this.drawn) return;
+    fillDayPanel(this.root, day);
+    this.drawn = day;
+  }
 }

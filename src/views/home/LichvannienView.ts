@@ -5,13 +5,14 @@
  */
 
 import template from '../../templates/home/lichvannien.html?raw';
-import { amlich } from '../../libs/amlich';
+import { amlich, type DayInfo } from '../../libs/amlich';
 import { AppModel } from '../../models/AppModel';
 import { byClass, byId, fragment, setMarkup } from '../../platform/dom';
 import type { AppEvent } from '../../platform/events';
 import { SessionStore } from '../../platform/stores';
+import { onToday, todayInfo } from '../../utils/today';
 import { AppView, type EventsTable } from '../AppView';
-import { PANEL_FIELDS, fillDayPanel, touchModel, withDayPanel } from '../common/dayPanel';
+import { DayPanel, PANEL_FIELDS, applyDay, withDayPanel } from '../common/dayPanel';
 
 const PAGE = withDayPanel(template);
 
@@ -35,8 +36,15 @@ export class LichvannienView extends AppView {
     swiperight: 'swiperight',
   };
 
+  private readonly panel = new DayPanel(this.el);
+  /** The month the grid shows. */
+  private shownMonth: { month: number; year: number } | null = null;
+  /** The day cell marked by the last tap, by day number. */
+  private marked: number | null = null;
+
   constructor() {
     super('lichvannien_view');
+    onToday((today, previous) => this.todayChecked(today, previous));
   }
 
   static getInstance(): LichvannienView {
@@ -48,37 +56,62 @@ export class LichvannienView extends AppView {
     for (const field of PANEL_FIELDS) model.on(this, field, this.render_lich);
   }
 
+  /** Opens on today's month with today in the panel; the grid is built once. */
   override render(_arg?: unknown): this {
-    for (const key of ['currentMonth', 'currentYear', 'todayParams', ...FLAGS]) {
-      SessionStore.removeItem(key);
-    }
+    for (const key of ['currentMonth', 'currentYear', ...FLAGS]) SessionStore.removeItem(key);
     this.el.replaceChildren(fragment(this.template));
-    this.renderTable();
+    this.panel.reset();
+    this.marked = null;
     this.setModel();
+    this.renderTable();
     return this;
   }
 
+  /** Selects the month (the flag of the last step applies) and builds its grid. */
   renderTable(): void {
+    this.shownMonth = amlich.getSelectedMonth();
+    this.drawGrid();
+  }
+
+  /** Builds the grid of the month shown, today marked, the tapped cell marked again. */
+  private drawGrid(): void {
+    const shown = this.shownMonth;
+    if (!shown) return;
     amlich.setOutputSize('big');
-    setMarkup(byId('table_lich_thang', this.el), amlich.printSelectedMonth());
+    const area = byId('table_lich_thang', this.el);
+    setMarkup(area, amlich.monthGrid(shown.month, shown.year, amlich.todayJd()));
+    if (this.marked !== null) {
+      area?.querySelector(`td[data-jd="${this.marked}"]`)?.classList.add('touchstart');
+    }
   }
 
+  /** Today becomes the day of the record and the model; the new page's panel is drawn from it. */
   setModel(): void {
-    touchModel(AppModel.getInstance());
+    applyDay(todayInfo());
+    this.setValue();
   }
 
-  readonly render_lich = (): void => {
-    this.setValue();
-    this.renderTable();
-  };
+  /** Redraws the panel when the model says the day has changed. */
+  readonly render_lich = (): void => this.setValue();
 
   setValue(): void {
-    fillDayPanel(this.el);
+    this.panel.draw();
   }
 
-  /** The day cell's own action: the tapped day's record into the panel. */
+  /**
+   * Today was checked while the app ran. Shown and on a new date, the grid moves its today
+   * marker (the month stays), and the panel moves to the new day unless another day was picked.
+   */
+  private todayChecked(today: DayInfo, previous: number | null): void {
+    if (!this.el.isConnected || today.jd === previous) return;
+    this.drawGrid();
+    if (this.panel.day?.jd === previous) applyDay(today);
+  }
+
+  /** The day cell's own action: the tapped day becomes the record's, and the panel shows it. */
   dayTap(ev: AppEvent): void {
-    amlich.dayTap(ev.target);
+    const jd = amlich.dayAt(ev.target);
+    if (jd !== null) applyDay(amlich.getDayInfo(jd));
   }
 
   /** Marks the tapped day's cell, and only it. */
@@ -86,6 +119,7 @@ export class LichvannienView extends AppView {
     for (const el of byClass('date_click', this.el)) el.classList.remove('touchstart');
     const cell = ev.target.closest('td.date_click') ?? ev.currentTarget;
     cell.classList.add('touchstart');
+    this.marked = amlich.dayAt(cell);
   }
 
   private step(ev: AppEvent | null, flag: Flag): void {

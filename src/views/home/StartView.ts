@@ -12,9 +12,10 @@ import { openExternal } from '../../platform/native';
 import { SessionStore } from '../../platform/stores';
 import { STORE_URL } from '../../platform/settings';
 import { danhngon_custorms } from '../../utils/quote';
-import { selectToday } from '../../utils/today';
+import { onToday, todayInfo } from '../../utils/today';
+import type { DayInfo } from '../../libs/amlich';
 import { AppView, type EventsTable } from '../AppView';
-import { PANEL_FIELDS, fillDayPanel, touchModel, withDayPanel } from '../common/dayPanel';
+import { DayPanel, PANEL_FIELDS, applyDay, withDayPanel } from '../common/dayPanel';
 
 const PAGE = withDayPanel(template);
 
@@ -32,8 +33,11 @@ export class StartView extends AppView {
     'tap .rate_link': 'rate',
   };
 
+  private readonly panel = new DayPanel(this.el);
+
   constructor() {
     super('start');
+    onToday((today, previous, resume) => this.todayChecked(today, previous, resume));
   }
 
   static getInstance(): StartView {
@@ -51,21 +55,33 @@ export class StartView extends AppView {
     this.el.replaceChildren(fragment(this.template));
     const rate = this.el.querySelector<HTMLAnchorElement>('.rate_link');
     if (rate) rate.href = STORE_URL;
-    selectToday();
+    this.panel.reset();
     this.setModel();
     danhngon_custorms();
     return this;
   }
 
+  /** Today becomes the day of the record and the model; the new page's panel is drawn from it. */
   setModel(): void {
-    touchModel(AppModel.getInstance());
+    applyDay(todayInfo());
+    this.setValue();
   }
 
   /** Redraws the panel when the model says the day has changed. */
   readonly render_lich = (): void => this.setValue();
 
   setValue(): void {
-    fillDayPanel(this.el);
+    this.panel.draw();
+  }
+
+  /**
+   * Today was checked while the app ran. Shown, the screen moves its panel to the new day at
+   * midnight; on a return to the foreground it is drawn again, with the next saying.
+   */
+  private todayChecked(today: DayInfo, previous: number | null, resume: boolean): void {
+    if (!this.el.isConnected) return;
+    if (resume) this.render();
+    else if (today.jd !== previous) applyDay(today);
   }
 
   /** A tap on a tile: only the picture (which has an id) opens its route. */
