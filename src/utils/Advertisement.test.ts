@@ -96,6 +96,21 @@ describe('advertising', () => {
     if (banner) expect(service.calls).toContain(`prepare ${AD_UNITS.android.interstitial} false`);
   });
 
+  it('in the store app on an iPad, whose web view names itself a Mac, the banner is created', () => {
+    Object.defineProperty(navigator, 'userAgent', {
+      value:
+        'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko)',
+      configurable: true,
+    });
+    window.Capacitor = { isNativePlatform: () => true };
+    try {
+      Advertisement.onLoad();
+    } finally {
+      delete window.Capacitor;
+    }
+    expect(service.calls.some((c) => c.startsWith('banner'))).toBe(true);
+  });
+
   it('a service that throws in every call changes nothing and reports nothing', () => {
     const boom = (): never => {
       throw new Error('plugin gone');

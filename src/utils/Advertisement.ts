@@ -6,6 +6,7 @@
 
 import { adsService } from '../platform/ads';
 import { clock } from '../platform/clock';
+import { isNativeShell } from '../platform/lifecycle';
 import { SessionStore } from '../platform/stores';
 
 interface Units {
@@ -60,9 +61,12 @@ export const Advertisement = {
   /** Handle of the pending interstitial timer, 0 when none. */
   timeout_ads_count: 0,
 
-  /** Start-up: banner and a preloaded interstitial, on phones and tablets only. */
+  /**
+   * Start-up: banner and a preloaded interstitial, on phones and tablets only. The store app
+   * always runs on one, also on an iPad, whose web view names itself a Mac.
+   */
   onLoad(): void {
-    if (/ipad|iphone|ipod|android/i.test(userAgent())) this.initApp();
+    if (/ipad|iphone|ipod|android/i.test(userAgent()) || isNativeShell()) this.initApp();
   },
 
   initApp(): void {
