@@ -145,6 +145,30 @@ describe('the adapter over the AdMob plugin', () => {
     }
   });
 
+  it('a consent question that failed (no network) is asked again at the next slot', async () => {
+    const plugin = fakePlugin();
+    const ask = plugin.requestConsentInfo;
+    let offline = true;
+    plugin.requestConsentInfo = async () => {
+      if (offline) throw new Error('offline');
+      return ask();
+    };
+    install(plugin);
+    Advertisement.onLoad();
+    Advertisement.processSlot(3);
+    await settle();
+    expect(plugin.names()).toEqual([]);
+    offline = false;
+    Advertisement.processSlot(4);
+    await settle();
+    expect(plugin.names()).toEqual([
+      'requestConsentInfo',
+      'initialize',
+      'prepareInterstitial',
+      'showInterstitial',
+    ]);
+  });
+
   it('an interstitial that fails to load is not shown; the next slot asks anew', async () => {
     const plugin = fakePlugin();
     let fail = true;

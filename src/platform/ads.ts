@@ -88,8 +88,13 @@ export function createAdMobService(
   let options: AdOptions | null = null;
   let current: Interstitial | null = null;
 
+  // A failed preparation (no network for the consent question, say) is tried again at the next
+  // call; a consent answer that allows no ads holds for the run.
   const plugin = (): Promise<AdMobApi | null> => {
-    ready ??= prepare(load).catch(() => null);
+    ready ??= prepare(load).catch(() => {
+      ready = null;
+      return null;
+    });
     return ready;
   };
 
