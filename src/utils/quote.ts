@@ -104,6 +104,13 @@ function skipSpace(s: string, i: number): number {
   return i;
 }
 
+/** Index of the last character that is not white space, -1 when there is none (no copy made). */
+function lastNonSpace(s: string): number {
+  let i = s.length - 1;
+  while (i >= 0 && ' \t\n\r'.includes(s[i] ?? '')) i--;
+  return i;
+}
+
 /** Index just past the JSON object that starts at `i`, or -1 when it does not close. */
 function objectEnd(s: string, i: number): number {
   let depth = 0;
@@ -131,7 +138,7 @@ class BadQueue extends Error {}
  */
 export function shiftQueue(text: string): { first: Saying; rest: string } | null {
   let i = skipSpace(text, 0);
-  if (text[i] !== '[' || !text.trimEnd().endsWith(']')) throw new BadQueue('không phải mảng');
+  if (text[i] !== '[' || text[lastNonSpace(text)] !== ']') throw new BadQueue('không phải mảng');
   i = skipSpace(text, i + 1);
   if (text[i] === ']') {
     if (skipSpace(text, i + 1) !== text.length) throw new BadQueue('thừa ký tự');
