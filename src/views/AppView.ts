@@ -10,6 +10,7 @@ import type { AppModel } from '../models/AppModel';
 import { element } from '../platform/dom';
 import { on, offAll, parseEventKey, type AppEvent } from '../platform/events';
 import { go } from '../platform/router';
+import { SessionStore } from '../platform/stores';
 
 /**
  * Events table: "kind selector" to the name of a member of the screen `T`. Declared as
@@ -57,8 +58,10 @@ export class AppView {
     return v;
   }
 
-  /** The screen's set-up; run at creation and again by the host on every show. */
-  initialize(): void {}
+  /** The screen's set-up, run at creation and again by the host on every show: the header title is the day title. */
+  initialize(): void {
+    this.title = SessionStore.getItem('title_ngay') ?? '';
+  }
 
   /** Fills the screen's element and returns the screen; `arg` is the route's parameter. */
   render(_arg?: string): this {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { birthhour, tinhgiosinh } from './birthhour';
+import { tinhgiosinh } from './birthhour';
 
 function headingOf(reading: string): string {
   const div = document.createElement('div');
@@ -34,9 +34,5 @@ describe('the reading of a birth hour', () => {
 
   it.each(['', '0', '13', '01', 'constructor', '__proto__'])('the key %j gives no text', (key) => {
     expect(tinhgiosinh(key)).toBe('');
-  });
-
-  it('is offered to the fortune module under its own name', () => {
-    expect(birthhour.tinhgiosinh).toBe(tinhgiosinh);
   });
 });

@@ -16,6 +16,3 @@ export function tinhgiosinh(key: string): string {
   const text = (table as Readonly<Record<string, unknown>>)[key];
   return typeof text === 'string' ? text : '';
 }
-
-/** The birth hour operations of the fortune module. */
-export const birthhour = { tinhgiosinh } as const;

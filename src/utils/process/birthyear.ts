@@ -1,15 +1,16 @@
 /**
  * Birth-year reckoning: a four-digit year gives its heavenly stem, earthly branch, the house of a
  * man and of a woman born in it, its destiny element with name and reading, and the paragraph on
- * the ages that suit or clash with it. The year is the solar year as typed; the destiny screen
- * has the results written into its fields and the love test takes one record per person.
+ * the ages that suit or clash with it. The year is the solar year as typed. Every function here
+ * only computes: the destiny screen shows the fields it is given, and the love test takes one
+ * record per person.
  */
 
 import shortTables from '../../content/fortune/short.json';
 import menh from '../../content/fortune/menh.json';
 import hopxungTho from '../../content/fortune/hopxung_tho.json';
 import { Data, provideTables } from '../Data';
-import { byId, setMarkup, setText } from '../../platform/dom';
+import type { DisplayFields } from './fields';
 
 /** Reference years of the sixty-year cycle: every multiple of 60 from 960 to 9960, rising. */
 export const ARRAY60: readonly number[] = Array.from({ length: 151 }, (_, k) => 960 + 60 * k);
@@ -116,21 +117,26 @@ export function tinhmenh_return(year: string): DestinyRecord {
   return { chitiet: reading, chi_menh: element, menh: `${element}(${name})` };
 }
 
-/** Writes the destiny reading into `chitietnguhanh` and returns the element with its name. */
+/** The element of a year's destiny with the destiny's name, e.g. "Thổ(Bích thượng thổ)". */
 export function tinhmenh(year: string): string {
-  const m = tinhmenh_return(year);
-  setMarkup(byId('chitietnguhanh'), m.chitiet);
-  return m.menh;
+  return tinhmenh_return(year).menh;
 }
 
-/** Fills the fields of the destiny screen for a valid year. */
-export function tinhchicanmenh(year: string): void {
-  setText(byId('namsinh'), year);
-  setText(byId('tuoi'), `${tinhcan(year)} ${tenchi(year)}`);
-  setMarkup(byId('cung'), tinhcung(year));
+/** The fields of the destiny screen for a valid year. */
+export function tinhchicanmenh(year: string): DisplayFields {
   const last = year.charAt(year.length - 1);
-  setMarkup(byId('xungkhachop'), tinh_hopxung_tho(`${last}${tinhchi(year)}`)[0]);
-  setText(byId('nguhanh'), tinhmenh(year));
+  return {
+    text: {
+      namsinh: year,
+      tuoi: `${tinhcan(year)} ${tenchi(year)}`,
+      nguhanh: tinhmenh(year),
+    },
+    markup: {
+      cung: tinhcung(year),
+      xungkhachop: tinh_hopxung_tho(`${last}${tinhchi(year)}`)[0],
+      chitietnguhanh: tinhmenh_return(year).chitiet,
+    },
+  };
 }
 
 /** The record of one person; `gioitinh` "nam" means a man, anything else a woman. */
@@ -144,15 +150,3 @@ export function tinh_all_menhcanchi(year: string, gioitinh?: string): BirthYearR
     nguhanh: tinhmenh_return(year),
   };
 }
-
-/** The birth-year operations of the fortune module. */
-export const birthYearOps = {
-  validate_nam,
-  tinhchi,
-  tinhcung,
-  tinh_hopxung_tho,
-  tinhmenh_return,
-  tinhmenh,
-  tinhchicanmenh,
-  tinh_all_menhcanchi,
-} as const;

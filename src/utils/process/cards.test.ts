@@ -1,30 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeMessage, openMessage } from '../../platform/dialog';
-import { setShownRoot } from '../../platform/dom';
+import { describe, expect, it } from 'vitest';
 import { Data } from '../Data';
-import {
-  DAYS_IN_MONTH,
-  RANKS,
-  SUITS,
-  WRONG_BIRTHDAY,
-  cardName,
-  cards,
-  get_chitiet_boibai_ngaysinh,
-  lookupCard,
-} from './cards';
+import { DAYS_IN_MONTH, RANKS, SUITS, birthdayCard, cardName, lookupCard } from './cards';
 
 const NBSP4 = '\u00a0'.repeat(4);
-
-/** A screen with the two display fields of the card lookup. */
-function mountScreen(): { picture: HTMLElement; screen: HTMLElement } {
-  const screen = document.createElement('div');
-  const picture = document.createElement('div');
-  picture.id = 'chitiet_anh';
-  screen.append(picture);
-  document.body.replaceChildren(screen);
-  setShownRoot(screen);
-  return { picture, screen };
-}
 
 function plain(markup: string): string {
   const div = document.createElement('div');
@@ -37,15 +15,6 @@ const suits = Data.text('boibai_ngaysinh_chat_detail') as Record<string, string>
 const joker = (Data.text('boibai_ngaysinh_joker') as Record<string, string>).joker!;
 
 describe('the card of a birthday', () => {
-  let picture: HTMLElement;
-  beforeEach(() => {
-    ({ picture } = mountScreen());
-  });
-  afterEach(() => {
-    closeMessage();
-    setShownRoot(null);
-  });
-
   it.each([
     ['1', '1', 'k', 'bich'],
     ['3', '1', 'j', 'bich'],
@@ -58,23 +27,20 @@ describe('the card of a birthday', () => {
     ['29', '2', '9', 'chuan'],
     ['30', '12', 'a', 'co'],
   ])('%s/%s gives the card %s %s, its picture and its two readings', (d, m, rank, suit) => {
-    const reading = get_chitiet_boibai_ngaysinh(d, m);
-    const img = picture.querySelector('img');
-    expect(picture.children).toHaveLength(1);
-    expect(img?.className).toBe('img_anh_ngaysinh');
-    expect(img?.getAttribute('src')).toBe(`img/52_image/${rank}${suit}.jpg`);
-    expect(reading).toBe(
+    const found = birthdayCard(d, m);
+    expect(found?.card).toEqual([rank, suit]);
+    expect(found?.picture).toBe(`img/52_image/${rank}${suit}.jpg`);
+    expect(found?.reading).toBe(
       `&nbsp;&nbsp;&nbsp;&nbsp;${ranks[rank]}<br>&nbsp;&nbsp;&nbsp;&nbsp;${suits[suit]}`,
     );
-    expect(openMessage()).toBeNull();
   });
 
   it('31/12 gives the Joker: its picture and its own reading in place of rank and suit', () => {
-    const reading = get_chitiet_boibai_ngaysinh('31', '12');
-    expect(picture.querySelector('img')?.getAttribute('src')).toBe('img/52_image/joker.jpg');
-    expect(picture.querySelector('img')?.alt).toBe('Lá Joker');
-    expect(plain(reading ?? '')).toBe(NBSP4 + joker);
-    expect(reading).not.toContain('<br>');
+    const found = birthdayCard('31', '12');
+    expect(found?.picture).toBe('img/52_image/joker.jpg');
+    expect(found?.name).toBe('Lá Joker');
+    expect(plain(found?.reading ?? '')).toBe(NBSP4 + joker);
+    expect(found?.reading).not.toContain('<br>');
   });
 
   it.each([
@@ -94,27 +60,8 @@ describe('the card of a birthday', () => {
     ['0', '1'],
     ['constructor', '1'],
     ['1', '__proto__'],
-  ])('%j/%j is no birthday: the message, and the picture stays empty', (d, m) => {
-    expect(get_chitiet_boibai_ngaysinh(d, m)).toBeUndefined();
-    expect(openMessage()).toBe(WRONG_BIRTHDAY);
-    expect(picture.children).toHaveLength(0);
-  });
-
-  it('a failed lookup after a good one leaves the earlier picture', () => {
-    get_chitiet_boibai_ngaysinh('1', '1');
-    expect(get_chitiet_boibai_ngaysinh('31', '4')).toBeUndefined();
-    expect(picture.querySelector('img')?.getAttribute('src')).toBe('img/52_image/kbich.jpg');
-  });
-
-  it('a second lookup replaces the picture; there is never more than one', () => {
-    get_chitiet_boibai_ngaysinh('1', '1');
-    get_chitiet_boibai_ngaysinh('30', '12');
-    expect(picture.querySelectorAll('img')).toHaveLength(1);
-    expect(picture.querySelector('img')?.getAttribute('src')).toBe('img/52_image/aco.jpg');
-  });
-
-  it('is offered to the fortune module under its own name', () => {
-    expect(cards.get_chitiet_boibai_ngaysinh).toBe(get_chitiet_boibai_ngaysinh);
+  ])('%j/%j is no birthday', (d, m) => {
+    expect(birthdayCard(d, m)).toBeNull();
   });
 });
 

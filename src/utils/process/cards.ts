@@ -3,14 +3,13 @@
  * deck laid out suit by suit, king down to ace: 1 January is the king of spades, 30 December the
  * ace of hearts, and 31 December, one past the deck, the Joker. The card table is worked out by
  * that rule when this module loads; the readings of the ranks, the suits and the Joker are
- * shipped content and join the content store at the same time.
+ * shipped content and join the content store at the same time. The lookups only compute; the
+ * screen puts the picture and the reading on the page.
  */
 
 import rankReadings from '../../content/fortune/boibai_so.json';
 import suitReadings from '../../content/fortune/boibai_chat.json';
 import jokerReading from '../../content/fortune/boibai_joker.json';
-import { byId } from '../../platform/dom';
-import { showMessage } from '../../platform/dialog';
 import { Data, provideTables } from '../Data';
 
 /** Rank codes in the order of the deck within a suit: king, queen, jack, ten down to ace. */
@@ -101,27 +100,21 @@ export function lookupCard(day: string, month: string): Card | null {
   return own<Card>(days, day) ?? null;
 }
 
-/**
- * Looks up the card of a birthday. On success the card's picture replaces the content of
- * `chitiet_anh` in the shown screen and the reading is returned; when the day and month name no
- * birthday, the message box says so and nothing is returned.
- */
-export function get_chitiet_boibai_ngaysinh(day: string, month: string): string | undefined {
-  const card = lookupCard(day, month);
-  const reading = card ? readingOf(card) : '';
-  if (!card || !reading) {
-    showMessage(WRONG_BIRTHDAY);
-    return undefined;
-  }
-  const img = document.createElement('img');
-  img.className = 'img_anh_ngaysinh';
-  img.src = `${CARD_DIR}${card[0]}${card[1]}.jpg`;
-  img.alt = cardName(card);
-  img.width = 300;
-  img.height = 420;
-  byId('chitiet_anh')?.replaceChildren(img);
-  return reading;
+/** What the birthday card screen shows of a card: its picture, the picture's name, its reading. */
+export interface BirthdayCard {
+  card: Card;
+  /** Source of the card's picture, `img/52_image/` with rank, suit and ".jpg". */
+  picture: string;
+  /** Text alternative of the picture. */
+  name: string;
+  /** The formatted reading. */
+  reading: string;
 }
 
-/** The birthday card operations of the fortune module. */
-export const cards = { get_chitiet_boibai_ngaysinh } as const;
+/** The card of a day key and a month key, or null when they name no birthday. */
+export function birthdayCard(day: string, month: string): BirthdayCard | null {
+  const card = lookupCard(day, month);
+  const reading = card ? readingOf(card) : '';
+  if (!card || !reading) return null;
+  return { card, picture: `${CARD_DIR}${card[0]}${card[1]}.jpg`, name: cardName(card), reading };
+}

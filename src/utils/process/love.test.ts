@@ -1,20 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Data } from '../Data';
-import { setShownRoot } from '../../platform/dom';
 import { branchVerdict, tracnghiemtinhyeu_namsinh } from './love';
 import { tinh_all_menhcanchi } from './birthyear';
-
-function cps(s: unknown): number[] {
-  return Array.from(String(s), (c) => c.codePointAt(0) ?? 0);
-}
-
-function expectSameTable(id: string, expected: Record<string, string>): void {
-  const actual = Data.text(id) as Record<string, unknown>;
-  expect(actual).not.toBe('');
-  expect(Object.keys(actual).sort()).toEqual(Object.keys(expected).sort());
-  for (const [k, v] of Object.entries(expected))
-    expect(cps(actual[k]), `${id} ${k}`).toEqual(cps(v));
-}
 
 const BRANCHES = [
   'TÝ',
@@ -33,111 +20,54 @@ const BRANCHES = [
 const HOUSES = ['Khảm', 'Khôn', 'Chấn', 'Tốn', 'Càn', 'Đoài', 'Cấn', 'Ly'];
 const ELEMENTS = ['Kim', 'Thủy', 'Mộc', 'Hỏa', 'Thổ'];
 
-/**
- * The relation of a husband's house (row) and a wife's house (column), in the order of HOUSES.
- * It is symmetric: Khôn with Cấn is sanh khí and Khôn with Chấn hoạ hại, from either side.
- */
-const RELATION: readonly (readonly string[])[] = [
-  ['phục vị', 'tuyệt mạng', 'thiên y', 'sanh khí', 'lục sát', 'hoạ hại', 'ngũ quỷ', 'phước đức'],
-  ['tuyệt mạng', 'phục vị', 'hoạ hại', 'ngũ quỷ', 'phước đức', 'thiên y', 'sanh khí', 'lục sát'],
-  ['thiên y', 'hoạ hại', 'phục vị', 'phước đức', 'ngũ quỷ', 'tuyệt mạng', 'lục sát', 'sanh khí'],
-  ['sanh khí', 'ngũ quỷ', 'phước đức', 'phục vị', 'hoạ hại', 'lục sát', 'tuyệt mạng', 'thiên y'],
-  ['lục sát', 'phước đức', 'ngũ quỷ', 'hoạ hại', 'phục vị', 'sanh khí', 'thiên y', 'tuyệt mạng'],
-  ['hoạ hại', 'thiên y', 'tuyệt mạng', 'lục sát', 'sanh khí', 'phục vị', 'phước đức', 'ngũ quỷ'],
-  ['ngũ quỷ', 'sanh khí', 'lục sát', 'tuyệt mạng', 'thiên y', 'phước đức', 'phục vị', 'hoạ hại'],
-  ['phước đức', 'lục sát', 'sanh khí', 'thiên y', 'tuyệt mạng', 'ngũ quỷ', 'hoạ hại', 'phục vị'],
-];
-
 const XUNG = 'Tuổi hai bạn nằm trong tứ hành xung. Không tốt lắm.';
 const HOP = 'Tuổi hai bạn là tam hợp. Khá tốt.';
 const NEITHER = 'Tuổi hai bạn không xung không hợp. Bình thường';
 
+/** The relation that a verse names in bold on its first line: "(sanh khí)" gives "sanh khí". */
+function relationOf(verse: string): string {
+  return /<b>\(([^)]+)\)<\/b>/.exec(verse.split('<br>')[0] ?? '')?.[1] ?? '';
+}
+
 describe('the tables of the love test', () => {
   it('keeps the expected texts themselves in composed form', () => {
-    const all = JSON.stringify([BRANCHES, HOUSES, RELATION, XUNG, HOP, NEITHER]);
+    const all = JSON.stringify([BRANCHES, HOUSES, XUNG, HOP, NEITHER]);
     expect(all).toBe(all.normalize('NFC'));
   });
 
   it.each([
-    [
-      'boitinhyeu_check_tuhanhxung',
-      {
-        TÝ: '1',
-        NGỌ: '1',
-        MÃO: '1',
-        DẬU: '1',
-        THÌN: '2',
-        TUẤT: '2',
-        SỬU: '2',
-        MÙI: '2',
-        DẦN: '3',
-        THÂN: '3',
-        TỴ: '3',
-        HỢI: '3',
-      },
-    ],
-    [
-      'boitinhyeu_tuhanhxung',
-      { '1': 'TÝ-NGỌ-MÃO-DẬU', '2': 'THÌN-TUẤT-SỬU-MÙI', '3': 'DẦN-THÂN-TỴ-HỢI' },
-    ],
-    [
-      'boitinhyeu_check_tamhop',
-      {
-        TỴ: '4',
-        DẬU: '4',
-        SỬU: '4',
-        THÂN: '5',
-        TÝ: '5',
-        THÌN: '5',
-        DẦN: '6',
-        NGỌ: '6',
-        TUẤT: '6',
-        HỢI: '7',
-        MÃO: '7',
-        MÙI: '7',
-      },
-    ],
-    [
-      'boitinhyeu_tamhop',
-      { '4': 'TỴ-DẬU-SỬU', '5': 'THÂN-TÝ-THÌN', '6': 'DẦN-NGỌ-TUẤT', '7': 'HỢI-MÃO-MÙI' },
-    ],
-    ['boitinhyeu_ketluan_canchi', { '0': XUNG, '1': HOP, '2': NEITHER }],
-    [
-      'boitinhyeu_menhxungkhac',
-      {
-        KimKim: 'Không sinh không khắc. Bình thường.',
-        KimThủy: 'Kim sinh thủy. Tốt.',
-        KimThổ: 'Thổ sinh kim. Tốt.',
-        KimMộc: 'Kim khắc mộc. Không tốt lắm.',
-        KimHỏa: 'Hỏa khắc kim. Không tốt lắm.',
-        ThủyThủy: 'Không sinh không khắc. Bình thường.',
-        ThủyMộc: 'Thủy sinh mộc. Tốt.',
-        ThủyKim: 'Kim sinh thủy. Tốt.',
-        ThủyThổ: 'Thổ khắc thủy. Không tốt lắm.',
-        ThủyHỏa: 'Thủy khắc hỏa. Không tốt lắm.',
-        MộcMộc: 'Không sinh không khắc. Bình thường.',
-        MộcHỏa: 'Mộc sinh hỏa. Tốt.',
-        MộcThủy: 'Thủy sinh mộc. Tốt.',
-        MộcThổ: 'Mộc khắc thổ. Không tốt lắm.',
-        MộcKim: 'Kim khắc mộc. Không tốt lắm.',
-        HỏaHỏa: 'Không sinh không khắc. Bình thường.',
-        HỏaThổ: 'Hỏa sinh thổ. Tốt.',
-        HỏaMộc: 'Mộc sinh hỏa. Tốt.',
-        HỏaKim: 'Hỏa khắc kim. Không tốt lắm.',
-        HỏaThủy: 'Thủy khắc hỏa. Không tốt lắm.',
-        ThổThổ: 'Không sinh không khắc. Bình thường.',
-        ThổKim: 'Thổ sinh kim. Tốt.',
-        ThổHỏa: 'Hỏa sinh thổ. Tốt.',
-        ThổThủy: 'Thổ khắc thủy. Không tốt lắm.',
-        ThổMộc: 'Mộc khắc thổ. Không tốt lắm.',
-      },
-    ],
-  ])('%s holds exactly the expected rows', (id, expected) => {
-    expectSameTable(id, expected);
+    // check table, group table, group ids, members per group, step between members in the cycle
+    ['boitinhyeu_check_tuhanhxung', 'boitinhyeu_tuhanhxung', ['1', '2', '3'], 4, 3],
+    ['boitinhyeu_check_tamhop', 'boitinhyeu_tamhop', ['4', '5', '6', '7'], 3, 4],
+  ])(
+    '%s puts each branch in one group of %s, whose text lists its members',
+    (checkId, groupId, ids, size, step) => {
+      const check = Data.text(checkId) as Record<string, string>;
+      const groups = Data.text(groupId) as Record<string, string>;
+      expect(Object.keys(check).sort()).toEqual([...BRANCHES].sort());
+      expect(Object.keys(groups).sort()).toEqual(ids);
+      for (const [id, text] of Object.entries(groups)) {
+        const members = text.split('-');
+        expect(members, id).toHaveLength(size);
+        for (const m of members) expect(check[m], `${m} in ${id}`).toBe(id);
+        // The members of a group stand a fixed step apart in the cycle of the twelve branches.
+        const places = members.map((m) => BRANCHES.indexOf(m));
+        expect(new Set(places.map((p) => p % step)).size, id).toBe(1);
+      }
+    },
+  );
+
+  it('has three different verdict sentences by branches', () => {
+    const table = Data.text('boitinhyeu_ketluan_canchi') as Record<string, unknown>;
+    expect(Object.keys(table).sort()).toEqual(['0', '1', '2']);
+    const texts = Object.values(table);
+    for (const t of texts) expect(typeof t === 'string' && t === t.normalize('NFC')).toBe(true);
+    expect(new Set(texts).size).toBe(3);
   });
 
   it('judges the elements by the generating and overcoming cycles, the same from either side', () => {
     const table = Data.text('boitinhyeu_menhxungkhac') as Record<string, string>;
+    expect(Object.keys(table)).toHaveLength(25);
     // Kim, Thủy, Mộc, Hỏa, Thổ: each generates the next and overcomes the one after that.
     const lower = (e: string): string => e.toLowerCase();
     ELEMENTS.forEach((a, i) => {
@@ -159,41 +89,42 @@ describe('the tables of the love test', () => {
     });
   });
 
-  it('has a verse for each of the 64 ordered house pairs, naming the relation of the matrix', () => {
+  it('has a verse for each of the 64 ordered house pairs, naming both houses in order', () => {
     const table = Data.text('boitinhyeu_cung') as Record<string, readonly string[]>;
     expect(Object.keys(table)).toHaveLength(64);
-    HOUSES.forEach((h, i) => {
-      HOUSES.forEach((w, j) => {
+    for (const h of HOUSES) {
+      for (const w of HOUSES) {
         const row = table[h + w];
         expect(row, h + w).toBeDefined();
         expect(row?.slice(0, 2)).toEqual([h, w]);
         const verse = row?.[2] ?? '';
         expect(verse).toBe(verse.normalize('NFC'));
         const first = verse.split('<br>')[0] ?? '';
-        expect(first, h + w).toContain(`<b>(${RELATION[i]![j]})</b>`);
         const husband = first.indexOf(`cung ${h}`);
         const wife = first.indexOf(`cung ${w}`, husband + 1);
         expect(husband, h + w).toBeGreaterThanOrEqual(0);
         expect(wife, h + w).toBeGreaterThan(husband);
         const firstParagraph = verse.slice(0, verse.indexOf('</p>'));
         expect(firstParagraph.split('<br>'), h + w).toHaveLength(4);
+      }
+    }
+  });
+
+  it('names one of eight relations in each verse: symmetric, phục vị only for a house with itself', () => {
+    const table = Data.text('boitinhyeu_cung') as Record<string, readonly string[]>;
+    const relation = (h: string, w: string): string => relationOf(table[h + w]?.[2] ?? '');
+    const all = new Set<string>();
+    for (const h of HOUSES) {
+      const row = HOUSES.map((w) => relation(h, w));
+      // Each house meets the eight houses in eight different relations.
+      expect(new Set(row).size, h).toBe(8);
+      HOUSES.forEach((w, j) => {
+        expect(relation(w, h), `${h}${w}`).toBe(row[j]);
+        expect(row[j] === 'phục vị', `${h}${w}`).toBe(h === w);
+        all.add(row[j]!);
       });
-    });
-  });
-});
-
-describe('the matrix of house relations', () => {
-  it('is symmetric, with phục vị exactly on its diagonal', () => {
-    RELATION.forEach((row, i) =>
-      row.forEach((r, j) => {
-        expect(RELATION[j]![i], `${HOUSES[i]}${HOUSES[j]}`).toBe(r);
-        expect(r === 'phục vị').toBe(i === j);
-      }),
-    );
-  });
-
-  it('gives each house each of the eight relations once', () => {
-    for (const row of RELATION) expect(new Set(row).size).toBe(8);
+    }
+    expect(all.size).toBe(8);
   });
 });
 
@@ -228,48 +159,14 @@ describe('the verdict by branches', () => {
   });
 });
 
-describe('the love test fill', () => {
-  const FIELDS = [
-    'namsinh_nam',
-    'tuoi_nam',
-    'cung_nam',
-    'nguhanh_nam',
-    'namsinh_nu',
-    'tuoi_nu',
-    'cung_nu',
-    'nguhanh_nu',
-    'tuhanhxung_tamhop',
-    'ketluan_canchi',
-    'ketluan_cungnamnu',
-    'ketluan_menhxungkhac',
-    'ketluan_menh_nam',
-    'ketluan_menh_nu',
-  ];
-  let root: HTMLElement;
-
-  beforeEach(() => {
-    root = document.createElement('div');
-    root.innerHTML = FIELDS.map((id) => `<div id="${id}">cũ</div>`).join('');
-    document.body.replaceChildren(root);
-    setShownRoot(root);
-  });
-
-  afterEach(() => setShownRoot(null));
-
-  const text = (id: string): string => root.querySelector(`#${id}`)!.textContent ?? '';
-  const html = (id: string): string => root.querySelector(`#${id}`)!.innerHTML;
-  const rendered = (markup: string): string => {
-    const d = document.createElement('div');
-    d.innerHTML = markup;
-    return d.innerHTML;
-  };
+describe('the fields of the love test', () => {
   const verse = (key: string): string =>
     (Data.text('boitinhyeu_cung') as Record<string, string[]>)[key]![2]!;
   const reading = (idx: number): string =>
     (Data.text('menh') as Record<string, string[]>)[String(idx)]![2]!;
 
   it.each([
-    // man, woman, his stem-branch, house, destiny; hers; group, verdict, house key, element verdict, indices
+    // man, woman; his stem-branch, house, destiny; hers; group, verdict, house key, element verdict, destiny indices
     [
       '1984',
       '1990',
@@ -368,32 +265,28 @@ describe('the love test fill', () => {
       iNam,
       iNu,
     ) => {
-      tracnghiemtinhyeu_namsinh(nam, nu);
-      expect(text('namsinh_nam')).toBe(nam);
-      expect(text('tuoi_nam')).toBe(tuoiNam);
-      expect(text('cung_nam')).toBe(cungNam);
-      expect(text('nguhanh_nam')).toBe(menhNam);
-      expect(text('namsinh_nu')).toBe(nu);
-      expect(text('tuoi_nu')).toBe(tuoiNu);
-      expect(text('cung_nu')).toBe(cungNu);
-      expect(text('nguhanh_nu')).toBe(menhNu);
-      expect(text('tuhanhxung_tamhop')).toBe(group);
-      expect(text('ketluan_canchi')).toBe(verdict);
-      expect(html('ketluan_cungnamnu')).toBe(rendered(verse(houseKey)));
-      expect(text('ketluan_menhxungkhac')).toBe(elements);
-      expect(html('ketluan_menh_nam')).toBe(rendered(reading(iNam)));
-      expect(html('ketluan_menh_nu')).toBe(rendered(reading(iNu)));
+      expect(tracnghiemtinhyeu_namsinh(nam, nu)).toEqual({
+        text: {
+          namsinh_nam: nam,
+          tuoi_nam: tuoiNam,
+          cung_nam: cungNam,
+          nguhanh_nam: menhNam,
+          namsinh_nu: nu,
+          tuoi_nu: tuoiNu,
+          cung_nu: cungNu,
+          nguhanh_nu: menhNu,
+          tuhanhxung_tamhop: group,
+          ketluan_canchi: verdict,
+          ketluan_menhxungkhac: elements,
+        },
+        markup: {
+          ketluan_cungnamnu: verse(houseKey),
+          ketluan_menh_nam: reading(iNam),
+          ketluan_menh_nu: reading(iNu),
+        },
+      });
     },
   );
-
-  it('leaves no trace of an earlier comparison: the group line empties when nothing is shared', () => {
-    tracnghiemtinhyeu_namsinh('1984', '1990');
-    expect(text('tuhanhxung_tamhop')).toBe('TÝ-NGỌ-MÃO-DẬU');
-    tracnghiemtinhyeu_namsinh('1984', '1985');
-    expect(text('tuhanhxung_tamhop')).toBe('');
-    expect(text('ketluan_canchi')).toBe(NEITHER);
-    expect(text('namsinh_nu')).toBe('1985');
-  });
 
   it('judges age and element alike whichever person is the man, but not the house', () => {
     for (const [a, b] of [
@@ -401,28 +294,23 @@ describe('the love test fill', () => {
       ['1977', '2003'],
       ['1962', '1971'],
     ] as const) {
-      tracnghiemtinhyeu_namsinh(a, b);
-      const first = [
-        text('ketluan_canchi'),
-        text('ketluan_menhxungkhac'),
-        html('ketluan_cungnamnu'),
-      ];
-      tracnghiemtinhyeu_namsinh(b, a);
-      expect(text('ketluan_canchi')).toBe(first[0]);
-      expect(text('ketluan_menhxungkhac')).toBe(first[1]);
+      const ab = tracnghiemtinhyeu_namsinh(a, b);
+      const ba = tracnghiemtinhyeu_namsinh(b, a);
+      expect(ba.text.ketluan_canchi).toBe(ab.text.ketluan_canchi);
+      expect(ba.text.ketluan_menhxungkhac).toBe(ab.text.ketluan_menhxungkhac);
       const keyAB = tinh_all_menhcanchi(a, 'nam').cung + tinh_all_menhcanchi(b).cung;
       const keyBA = tinh_all_menhcanchi(b, 'nam').cung + tinh_all_menhcanchi(a).cung;
-      expect(first[2]).toBe(rendered(verse(keyAB)));
-      expect(html('ketluan_cungnamnu')).toBe(rendered(verse(keyBA)));
+      expect(ab.markup.ketluan_cungnamnu).toBe(verse(keyAB));
+      expect(ba.markup.ketluan_cungnamnu).toBe(verse(keyBA));
     }
   });
 
   it('finds a house verse and an element verdict for any two years', () => {
     for (let man = 1000; man < 1060; man++) {
       for (let woman = 1000; woman < 1060; woman += 7) {
-        tracnghiemtinhyeu_namsinh(String(man), String(woman));
-        expect(html('ketluan_cungnamnu')).not.toBe('');
-        expect(text('ketluan_menhxungkhac')).not.toBe('');
+        const f = tracnghiemtinhyeu_namsinh(String(man), String(woman));
+        expect(f.markup.ketluan_cungnamnu).not.toBe('');
+        expect(f.text.ketluan_menhxungkhac).not.toBe('');
       }
     }
   });

@@ -2,14 +2,14 @@
  * Love compatibility by birth years: the man's and the woman's years are judged by their
  * branches (four-clash group, three-harmony group or neither), by the verse of their pair of
  * houses, and by whether their destiny elements generate or overcome each other. The findings
- * go straight into the fields of the love test screen.
+ * are handed to the love test screen as the fields it shows.
  */
 
 import shortTables from '../../content/fortune/short.json';
 import boitinhyeuCung from '../../content/fortune/boitinhyeu_cung.json';
 import { provideTables } from '../Data';
-import { byId, setMarkup, setText } from '../../platform/dom';
 import { table, tinh_all_menhcanchi, type BirthYearRecord } from './birthyear';
+import type { DisplayFields } from './fields';
 
 provideTables({
   boitinhyeu_check_tuhanhxung: shortTables.boitinhyeu_check_tuhanhxung,
@@ -44,42 +44,35 @@ export function branchVerdict(a: string, b: string): { verdict: BranchVerdict; g
   return { verdict: 2, group: '' };
 }
 
-function writePerson(p: BirthYearRecord, suffix: 'nam' | 'nu'): void {
-  setText(byId(`namsinh_${suffix}`), p.namsinh);
-  setText(byId(`tuoi_${suffix}`), `${p.can} ${p.chi}`);
-  setText(byId(`cung_${suffix}`), p.cung);
-  setText(byId(`nguhanh_${suffix}`), p.nguhanh.menh);
+/** The four plain-text fields of one person: year, stem and branch, house, destiny. */
+function personFields(p: BirthYearRecord, suffix: 'nam' | 'nu'): Record<string, string> {
+  return {
+    [`namsinh_${suffix}`]: p.namsinh,
+    [`tuoi_${suffix}`]: `${p.can} ${p.chi}`,
+    [`cung_${suffix}`]: p.cung,
+    [`nguhanh_${suffix}`]: p.nguhanh.menh,
+  };
 }
 
-/** Compares a man's and a woman's valid birth years and fills the love test's fields. */
-export function tracnghiemtinhyeu_namsinh(namNam: string, namNu: string): void {
+/** The fields of the love test for a man's and a woman's valid birth years. */
+export function tracnghiemtinhyeu_namsinh(namNam: string, namNu: string): DisplayFields {
   const man = tinh_all_menhcanchi(namNam, 'nam');
   const woman = tinh_all_menhcanchi(namNu);
-  writePerson(man, 'nam');
-  writePerson(woman, 'nu');
-
-  const group = byId('tuhanhxung_tamhop');
-  setText(group, '');
-  const { verdict, group: members } = branchVerdict(man.chi, woman.chi);
-  setText(group, members);
-  const canchi = byId('ketluan_canchi');
-  setText(canchi, '');
-  setText(canchi, table<string>('boitinhyeu_ketluan_canchi')[String(verdict)] ?? '');
-
+  const { verdict, group } = branchVerdict(man.chi, woman.chi);
   const verse = table<readonly [string, string, string]>('boitinhyeu_cung')[man.cung + woman.cung];
-  setMarkup(byId('ketluan_cungnamnu'), verse?.[2] ?? '');
-
-  const menhNam = byId('ketluan_menh_nam');
-  const menhNu = byId('ketluan_menh_nu');
-  const menhXung = byId('ketluan_menhxungkhac');
-  setText(menhNam, '');
-  setText(menhNu, '');
-  setText(menhXung, '');
-  const key = man.nguhanh.chi_menh + woman.nguhanh.chi_menh;
-  setText(menhXung, table<string>('boitinhyeu_menhxungkhac')[key] ?? '');
-  setMarkup(menhNam, man.nguhanh.chitiet);
-  setMarkup(menhNu, woman.nguhanh.chitiet);
+  const elements = man.nguhanh.chi_menh + woman.nguhanh.chi_menh;
+  return {
+    text: {
+      ...personFields(man, 'nam'),
+      ...personFields(woman, 'nu'),
+      tuhanhxung_tamhop: group,
+      ketluan_canchi: table<string>('boitinhyeu_ketluan_canchi')[String(verdict)] ?? '',
+      ketluan_menhxungkhac: table<string>('boitinhyeu_menhxungkhac')[elements] ?? '',
+    },
+    markup: {
+      ketluan_cungnamnu: verse?.[2] ?? '',
+      ketluan_menh_nam: man.nguhanh.chitiet,
+      ketluan_menh_nu: woman.nguhanh.chitiet,
+    },
+  };
 }
-
-/** The love compatibility operation of the fortune module. */
-export const loveOps = { tracnghiemtinhyeu_namsinh } as const;

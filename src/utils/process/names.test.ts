@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { Data } from '../Data';
-import { setShownRoot } from '../../platform/dom';
 import {
   foldName,
   getNumbeFromNam,
@@ -184,28 +183,18 @@ describe('the number of a name', () => {
 });
 
 describe('tinhboiten', () => {
-  let panel: HTMLElement;
-
-  beforeEach(() => {
-    const root = document.createElement('div');
-    root.innerHTML = '<div id="boitenchitiet">cũ</div>';
-    document.body.replaceChildren(root);
-    setShownRoot(root);
-    panel = root.querySelector('#boitenchitiet')!;
-  });
-
-  afterEach(() => setShownRoot(null));
-
   it.each([
     ['nguyen huyen mai', '2'],
     ['NGUYEN HUYEN MAI', '2'],
+    ['Nguyễn Huyền Mai', '2'],
     ['a', '1'],
     ['i'.repeat(30), '9'],
-  ])('writes the reading of %j, number %s, as formatted text', (name, n) => {
-    tinhboiten(name);
-    const d = document.createElement('div');
-    d.innerHTML = (Data.text('boiten_chitiet') as Record<string, string>)[n]!;
-    expect(panel.innerHTML).toBe(d.innerHTML);
-    expect(panel.querySelector('b')?.textContent).toMatch(new RegExp(`^Số ${n}\\b`));
+  ])('gives the reading of %j, number %s, as formatted text', (name, n) => {
+    const reading = (Data.text('boiten_chitiet') as Record<string, string>)[n]!;
+    expect(tinhboiten(name)).toEqual({ text: {}, markup: { boitenchitiet: reading } });
+  });
+
+  it('gives nothing to show for a text without letters', () => {
+    expect(tinhboiten('   ')).toEqual({ text: {}, markup: {} });
   });
 });

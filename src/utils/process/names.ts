@@ -9,7 +9,7 @@
 import shortTables from '../../content/fortune/short.json';
 import boitenChitiet from '../../content/fortune/boiten_chitiet.json';
 import { Data, provideTables } from '../Data';
-import { byId, setMarkup } from '../../platform/dom';
+import { NO_FIELDS, type DisplayFields } from './fields';
 
 provideTables({
   boiten_chucai: shortTables.boiten_chucai,
@@ -88,12 +88,9 @@ export function nameNumber(name: string): number {
   return 0;
 }
 
-/** Writes the reading of a valid name's number into `boitenchitiet`. */
-export function tinhboiten(name: string): void {
+/** The reading panel of a valid name: the reading of its number, as formatted text. */
+export function tinhboiten(name: string): DisplayFields {
   const n = nameNumber(name);
-  if (n < 1) return;
-  setMarkup(byId('boitenchitiet'), lookup<string>('boiten_chitiet')[String(n)] ?? '');
+  const reading = n < 1 ? undefined : lookup<string>('boiten_chitiet')[String(n)];
+  return reading ? { text: {}, markup: { boitenchitiet: reading } } : NO_FIELDS;
 }
-
-/** The name operations of the fortune module. */
-export const nameOps = { validate_ten, substring_ten, getNumbeFromNam, tinhboiten } as const;

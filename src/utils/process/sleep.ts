@@ -19,8 +19,6 @@ export function sleep(ms: number): void {
   }
 }
 
-/** The pause operation of the fortune module. */
-export const sleepOps = { sleep } as const;
 
 /** Interval of the keyboard timer of a submission, in milliseconds. */
 export const KEYBOARD_TICK_MS = 300;

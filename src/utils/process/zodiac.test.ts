@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { jdn } from '../../libs/amlich/julian';
 import { Data } from '../Data';
-import { parseDate, signOf, tinhcunghoangdao, zodiac } from './zodiac';
+import { parseDate, signOf, tinhcunghoangdao } from './zodiac';
 
 /** The heading line of a reading, as plain text. */
 function heading(reading: string): string {
@@ -83,11 +83,6 @@ describe('the sign of a date', () => {
       expect(tinhcunghoangdao(text)).toBe('');
     },
   );
-
-  it('is offered to the fortune module under its own names', () => {
-    expect(zodiac.tinhcunghoangdao).toBe(tinhcunghoangdao);
-    expect(zodiac.parseDate).toBe(parseDate);
-  });
 });
 
 describe('the sign of a date under other time zones', () => {

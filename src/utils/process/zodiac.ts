@@ -95,6 +95,3 @@ export function tinhcunghoangdao(text: string): string {
   if (!key) return '';
   return own<string>(Data.text('cunghoangdao_chitiet'), key) ?? '';
 }
-
-/** The zodiac operations of the fortune module. */
-export const zodiac = { parseDate, tinhcunghoangdao } as const;

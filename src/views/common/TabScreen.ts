@@ -7,7 +7,6 @@
 import { byId, fragment, hide, show } from '../../platform/dom';
 import type { AppEvent } from '../../platform/events';
 import { slowScrollToElement } from '../../platform/scroll';
-import { SessionStore } from '../../platform/stores';
 import { AppView, type EventsTable } from '../AppView';
 import { renderPanel, type PanelFile } from './panels';
 
@@ -30,10 +29,6 @@ export abstract class TabScreen extends AppView {
   };
 
   protected abstract readonly settings: TabSettings;
-
-  override initialize(): void {
-    this.title = SessionStore.getItem('title_ngay') ?? '';
-  }
 
   override render(): this {
     this.el.replaceChildren(fragment(this.template));

@@ -5,11 +5,11 @@
 
 import '../../styles/screens/readings.css';
 import template from '../../templates/home/boibai_ngaysinh.html?raw';
-import { byId, fragment, setMarkup } from '../../platform/dom';
+import { byId, element, fragment, setMarkup } from '../../platform/dom';
 import type { AppEvent } from '../../platform/events';
 import { slowScrollToElement } from '../../platform/scroll';
-import { SessionStore } from '../../platform/stores';
-import { cards } from '../../utils/process/cards';
+import { birthdayCard, WRONG_BIRTHDAY } from '../../utils/process/cards';
+import { showMessage } from '../../platform/dialog';
 import { AppView, type EventsTable } from '../AppView';
 
 /** The reading stands this many pixels below the top after the scroll. */
@@ -21,9 +21,14 @@ const SCROLL_OFFSET = 45;
  */
 function fillChoices(select: HTMLSelectElement): void {
   const count = Number(select.dataset.choices ?? 0);
-  const blank = new Option(select.dataset.blank ?? '', '');
-  const options = [blank];
-  for (let i = 1; i <= count; i++) options.push(new Option(String(i), String(i)));
+  const option = (label: string, value: string): HTMLOptionElement => {
+    const o = document.createElement('option');
+    o.value = value;
+    o.textContent = label;
+    return o;
+  };
+  const options = [option(select.dataset.blank ?? '', '')];
+  for (let i = 1; i <= count; i++) options.push(option(String(i), String(i)));
   select.replaceChildren(...options);
   select.value = '';
 }
@@ -37,14 +42,9 @@ export class BoibaingaysinhView extends AppView {
     'touchend .btn_button_boibai': 'bindEventTouchEnd',
     swipe: 'swipeToBackPage',
   };
-  readonly process = cards;
 
   constructor() {
     super('view_boibai_ngaysinh');
-  }
-
-  override initialize(): void {
-    this.title = SessionStore.getItem('title_ngay') ?? '';
   }
 
   override render(): this {
@@ -62,10 +62,30 @@ export class BoibaingaysinhView extends AppView {
       : '';
   }
 
+  /**
+   * The card of a birthday: its picture replaces the content of `chitiet_anh` and its reading is
+   * returned; when the day and month name no birthday, the message box says so, the picture
+   * stays, and nothing is returned.
+   */
+  get_chitiet_boibai_ngaysinh(day: string, month: string): string | undefined {
+    const found = birthdayCard(day, month);
+    if (!found) {
+      showMessage(WRONG_BIRTHDAY);
+      return undefined;
+    }
+    const img = element('img', undefined, 'img_anh_ngaysinh') as HTMLImageElement;
+    img.src = found.picture;
+    img.alt = found.name;
+    img.width = 300;
+    img.height = 420;
+    byId('chitiet_anh', this.el)?.replaceChildren(img);
+    return found.reading;
+  }
+
   /** The button: the card of the chosen day and month, or the message when there is none. */
   tinhtoan(ev: AppEvent): void {
     ev.preventDefault();
-    const reading = this.process.get_chitiet_boibai_ngaysinh(
+    const reading = this.get_chitiet_boibai_ngaysinh(
       this.value('ngay_boibaingaysinh'),
       this.value('thang_boibaingaysinh'),
     );

@@ -9,8 +9,7 @@ import intro from '../../content/fortune/boigiosinh_gioithieu.html?raw';
 import { byId, fragment, setMarkup } from '../../platform/dom';
 import type { AppEvent } from '../../platform/events';
 import { slowScrollToElement } from '../../platform/scroll';
-import { SessionStore } from '../../platform/stores';
-import { birthhour } from '../../utils/process/birthhour';
+import { tinhgiosinh } from '../../utils/process/birthhour';
 import { AppView, type EventsTable } from '../AppView';
 
 /** The reading stands this many pixels below the top after the scroll. */
@@ -28,14 +27,9 @@ export class BoigiosinhView extends AppView {
     'touchend .btn_button_giosinh': 'bindEventTouchEnd',
     swipe: 'swipeToBackPage',
   };
-  readonly process = birthhour;
 
   constructor() {
     super('view_boigiosinh');
-  }
-
-  override initialize(): void {
-    this.title = SessionStore.getItem('title_ngay') ?? '';
   }
 
   override render(): this {
@@ -49,7 +43,7 @@ export class BoigiosinhView extends AppView {
     const list = byId('giosinh', this.el);
     const key = list instanceof HTMLSelectElement ? list.value : '';
     const panel = byId('chitiet_boigiosinh', this.el);
-    const reading = this.process.tinhgiosinh(key);
+    const reading = tinhgiosinh(key);
     if (reading) setMarkup(panel, reading);
     slowScrollToElement(panel, SCROLL_OFFSET);
   }

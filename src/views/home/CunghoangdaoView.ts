@@ -8,8 +8,7 @@ import template from '../../templates/home/cunghoangdao.html?raw';
 import { byClass, byId, fragment, setMarkup } from '../../platform/dom';
 import type { AppEvent } from '../../platform/events';
 import { slowScrollToElement } from '../../platform/scroll';
-import { SessionStore } from '../../platform/stores';
-import { zodiac } from '../../utils/process/zodiac';
+import { tinhcunghoangdao } from '../../utils/process/zodiac';
 import { AppView, type EventsTable } from '../AppView';
 
 /** Ad slot of this screen. */
@@ -32,14 +31,9 @@ export class CunghoangdaoView extends AppView {
     'touchmove .div_cunghoangdao': 'touchend',
     swipe: 'swipeToBackPage',
   };
-  readonly process = zodiac;
 
   constructor() {
     super('view_cunghoangdao');
-  }
-
-  override initialize(): void {
-    this.title = SessionStore.getItem('title_ngay') ?? '';
   }
 
   override render(): this {
@@ -55,7 +49,7 @@ export class CunghoangdaoView extends AppView {
     if (!date) return;
     ev.target.parentElement?.classList.add('touchstart');
     const panel = byId('chitietcunghoangdao', this.el);
-    setMarkup(panel, this.process.tinhcunghoangdao(`${date}/2000`));
+    setMarkup(panel, tinhcunghoangdao(`${date}/2000`));
     slowScrollToElement(panel, SCROLL_OFFSET);
   }
 

@@ -12,7 +12,7 @@ import { showMessage } from '../../platform/dialog';
 import { byId, fragment, hide, setText, show } from '../../platform/dom';
 import type { AppEvent } from '../../platform/events';
 import { slowScrollTo, slowScrollToElement } from '../../platform/scroll';
-import { PersistentStore, SessionStore } from '../../platform/stores';
+import { PersistentStore } from '../../platform/stores';
 import {
   CYCLES,
   cycleValue,
@@ -54,10 +54,6 @@ export class NhipsinhhocView extends AppView {
 
   constructor() {
     super('view_nhipsinhhoc');
-  }
-
-  override initialize(): void {
-    this.title = SessionStore.getItem('title_ngay') ?? '';
   }
 
   override render(): this {
