@@ -19,7 +19,6 @@ export function sleep(ms: number): void {
   }
 }
 
-
 /** Interval of the keyboard timer of a submission, in milliseconds. */
 export const KEYBOARD_TICK_MS = 300;
 /** Delay from a submission to its result, in milliseconds. */
