@@ -230,3 +230,33 @@ test.describe('the perpetual calendar', () => {
     expect(sizes.minHeight).toBeGreaterThanOrEqual(44);
   });
 });
+
+test.describe('the calendar at the edge of its tables', () => {
+  test('a month outside the tables says so; a tap on a day there still shows its solar side', async ({
+    page,
+  }) => {
+    await openApp(page, 'lichvannien', '1800-01-10T09:00:00');
+    const note = page.locator('#table_lich .ngoai_pham_vi');
+    await expect(note).toHaveText('Âm lịch có từ ngày 25/1/1800 đến ngày 31/12/2199');
+    await expect(page.locator('#table_lich td[data-date="1800-01-24"] .am')).toHaveText('\u00a0');
+    await expect(page.locator('#table_lich td[data-date="1800-01-25"] .am')).toHaveText('1/1');
+    // Today (10 January 1800) has no lunar date: the panel shows what the day number gives.
+    await expect(page.locator('#ngayduong')).toHaveText('10');
+    await expect(page.locator('#ngayam')).toHaveText('');
+    await expect(page.locator('#thangam')).toHaveText('');
+    await expect(page.locator('#dayinfo')).toHaveText('');
+    await page.screenshot({ path: 'test-results/screens/phone-lichvannien-1800.png' });
+    await tap(page, '#getPrevMonthLink');
+    await expect(page.locator('#table_lich .tenthang')).toHaveText('12/1799');
+    await expect(note).toHaveText('Ngoài phạm vi của lịch');
+    await expect(page.locator('#table_lich .am', { hasText: /\d/ })).toHaveCount(0);
+    await tap(page, '#table_lich td[data-date="1799-12-05"]');
+    await expect(page.locator('#thangduong')).toHaveText('Tháng 12 năm 1799');
+    await expect(page.locator('#ngayduong')).toHaveText('5');
+    await expect(page.locator('#namam')).toHaveText('');
+    await expect(page.locator('#canchingay')).not.toBeEmpty();
+    await page.screenshot({ path: 'test-results/screens/phone-lichvannien-1799.png' });
+    await page.setViewportSize({ width: 740, height: 360 });
+    await page.screenshot({ path: 'test-results/screens/landscape-lichvannien-1799.png' });
+  });
+});

@@ -224,7 +224,8 @@ export function printStyle(): string {
     '.am2{font-size:80%;text-align:right;color:#004080}' +
     '.ngaytuan{text-align:center;width:14.2857%;background-color:#FFFFCC}' +
     '.tenthang{text-align:center;font-weight:bold;background-color:#CCFFCC}' +
-    '.ngoai_pham_vi{text-align:center;font-size:75%;padding:4px;background-color:#FFF3D6}' +
+    '#table_lich td.ngoai_pham_vi{height:auto;padding:6px 4px;vertical-align:middle;' +
+    'text-align:center;font-size:85%;color:#6b4a00;background-color:#FFF3D6}' +
     '.navi-l .button_next,.navi-r .button_next{float:left}' +
     '.navi-l .button_next+.button_next,.navi-r .button_next+.button_next{float:right}' +
     // A day cell is a tap target: at least 44 px tall.
