@@ -91,3 +91,41 @@ test.describe('the accuracy screen', () => {
     expect(loaded.some((u) => /Dochinhxac/.test(u))).toBe(true);
   });
 });
+
+test.describe('the marker of a noted day', () => {
+  test('the converter shows it with the UTC+8 date, and not on an ordinary day', async ({
+    page,
+  }) => {
+    await openApp(page, 'doingay');
+    await page.fill('#doingay_duong', '2007-02-17');
+    await tap(page, '#btn_doiduong');
+    const note = page.locator('#kq_ghichu');
+    await expect(note).toBeVisible();
+    await expect(note).toContainText('Theo giờ UTC+8, ngày này là ngày 30 tháng 12 năm 2006.');
+    await expect(note.locator('a')).toHaveAttribute('href', '#dochinhxac');
+    await page.waitForTimeout(1000); // the slow scroll to the result, which moves the button
+    await page.fill('#doingay_duong', '2024-12-19');
+    await tap(page, '#btn_doiduong');
+    await expect(page.locator('#kq_am')).toHaveText('Ngày 19 tháng 11 năm 2024');
+    await expect(note).toBeHidden();
+  });
+
+  test('the converter links to the accuracy screen', async ({ page }) => {
+    await openApp(page, 'doingay');
+    await tap(page, '.doingay_chinhxac');
+    await expect(page.locator('#view_dochinhxac')).toBeVisible();
+  });
+
+  test('the anniversary form shows it for the date of the event', async ({ page }) => {
+    await openApp(page, 'ngaygio');
+    await tap(page, '#btn_ngaygio_them');
+    await tap(page, 'label:has(#ngaygio_cach_duong)');
+    await page.fill('#ngaygio_ngayduong', '1985-02-01');
+    const note = page.locator('#ngaygio_ghichu_ngay');
+    await expect(note).toBeVisible();
+    await expect(note).toContainText('Theo giờ UTC+8, ngày này là ngày 12 tháng 12 năm 1984.');
+    await expect(note.locator('a')).toHaveCount(1);
+    await page.fill('#ngaygio_ngayduong', '2024-12-19');
+    await expect(note).toBeHidden();
+  });
+});

@@ -25,6 +25,7 @@ import type { AppEvent } from '../../platform/events';
 import { slowScrollToElement } from '../../platform/scroll';
 import { SessionStore } from '../../platform/stores';
 import { AppView, type EventsTable } from '../AppView';
+import { showDateNotes } from '../common/dateNotes';
 
 /** The result comes to stand this many pixels below the top of the page. */
 const SCROLL_OFFSET = 50;
@@ -218,6 +219,7 @@ export class DoingayView extends AppView {
     setText(byId('kq_thang', this.el), month);
     setText(byId('kq_ngay', this.el), day);
     this.showHolidays(lunar.jd);
+    void showDateNotes(byId('kq_ghichu', this.el), lunar.jd, { utc8: true });
     const iso = isoOf(s.day, s.month, s.year);
     byId('kq_lich', this.el)?.setAttribute('href', `#lichvannien/${iso}`);
     byId('kq_xemngay', this.el)?.setAttribute('href', `#xemngay/${iso}`);

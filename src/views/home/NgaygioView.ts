@@ -9,6 +9,7 @@
 import '../../styles/screens/readings.css';
 import '../../styles/screens/anniversaries.css';
 import template from '../../templates/home/ngaygio.html?raw';
+import { lunarToJd } from '../../libs/amlich/convert';
 import { getLunarDate } from '../../libs/amlich/lunar';
 import { clock } from '../../platform/clock';
 import { showMessage } from '../../platform/dialog';
@@ -43,6 +44,7 @@ import {
 } from '../../utils/anniversaries/rules';
 import { NOTICES, anniversaryStore } from '../../utils/anniversaries/store';
 import { AppView, type EventsTable } from '../AppView';
+import { showDateNotes } from '../common/dateNotes';
 
 /** The form stands this many pixels below the top after the scroll. */
 const SCROLL_OFFSET = 10;
@@ -259,6 +261,24 @@ export class NgaygioView extends AppView {
     }
     this.toggle('ngaygio_chon_nhuan', leap);
     this.toggle('ngaygio_chon_30', day === 30);
+    void showDateNotes(byId('ngaygio_ghichu_ngay', this.el), this.eventDay(solar), { utc8: true });
+  }
+
+  /** The day of the event itself when the form names one (a lunar date needs its year). */
+  private eventDay(solar: boolean): number | null {
+    if (solar) {
+      const d = parseIso(this.input('ngaygio_ngayduong').value);
+      const l = d ? getLunarDate(d.day, d.month, d.year) : null;
+      return l && l.day !== 0 ? l.jd : null;
+    }
+    const year = this.input('ngaygio_nam').value.trim();
+    if (!/^\d{4}$/.test(year)) return null;
+    return lunarToJd(
+      Number(this.field('ngaygio_ngay', HTMLSelectElement).value),
+      Number(this.field('ngaygio_thang', HTMLSelectElement).value),
+      Number(year),
+      this.input('ngaygio_nhuan').checked,
+    );
   }
 
   private toggle(id: string, on: boolean): void {

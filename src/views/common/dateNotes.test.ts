@@ -1,0 +1,58 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { jdn } from '../../libs/amlich/julian';
+import { NOTE_SENTENCES } from '../../libs/amlich/notes';
+import { showDateNotes } from './dateNotes';
+
+const box = (): HTMLElement => document.createElement('div');
+
+describe('showDateNotes', () => {
+  it('shows the sentence, the UTC+8 date and the link on a day that differs at UTC+8', async () => {
+    const el = box();
+    await showDateNotes(el, jdn(17, 2, 2007), { utc8: true });
+    expect(el.hidden).toBe(false);
+    expect([...el.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+      NOTE_SENTENCES['differs-utc8'],
+      'Theo giờ UTC+8, ngày này là ngày 30 tháng 12 năm 2006.',
+    ]);
+    expect(el.querySelector('a')?.getAttribute('href')).toBe('#dochinhxac');
+  });
+
+  it('leaves out the UTC+8 date unless asked, and gives each note of a day its sentence', async () => {
+    const el = box();
+    // 23 January 2175: its month begins seconds after midnight, and UTC+8 does not differ there.
+    await showDateNotes(el, jdn(23, 1, 2175));
+    expect(el.textContent).toContain(NOTE_SENTENCES['new-moon-near-midnight']);
+    expect(el.querySelector('.date_note_utc8')).toBeNull();
+  });
+
+  it.each([
+    ['an ordinary day', jdn(19, 12, 2024)],
+    ['no day', null],
+  ])('hides and empties the box for %s', async (_, jd) => {
+    const el = box();
+    await showDateNotes(el, jdn(17, 2, 2007), { utc8: true });
+    await showDateNotes(el, jd, { utc8: true });
+    expect(el.hidden).toBe(true);
+    expect(el.childNodes).toHaveLength(0);
+  });
+
+  it('fills the box once when the same day is asked for twice in a row', async () => {
+    const el = box();
+    const jd = jdn(29, 1, 1968);
+    await Promise.all([
+      showDateNotes(el, jd, { utc8: true }),
+      showDateNotes(el, jd, { utc8: true }),
+    ]);
+    expect(el.querySelectorAll('a')).toHaveLength(1);
+  });
+
+  it('lets the latest call win when an earlier one is still loading', async () => {
+    const el = box();
+    const first = showDateNotes(el, jdn(17, 2, 2007), { utc8: true });
+    const second = showDateNotes(el, jdn(19, 12, 2024));
+    await Promise.all([first, second]);
+    expect(el.hidden).toBe(true);
+    expect(el.childNodes).toHaveLength(0);
+  });
+});

@@ -1,0 +1,72 @@
+/**
+ * The marker of a day whose date is less sure than most: a sentence for each of its notes, the
+ * date by the UTC+8 reckoning where that differs, and a link to the accuracy screen. The notes
+ * table loads on the first marker asked for, so the screens that show one carry none of it.
+ */
+
+import '../../styles/screens/datenote.css';
+import { loadDateNotes } from '../../libs/amlich';
+import type { LunarDate } from '../../libs/amlich/lunar';
+import { debugLog } from '../../platform/log';
+
+/** The route of the accuracy screen. */
+export const ACCURACY_ROUTE = 'dochinhxac';
+
+export interface DateNoteOptions {
+  /** Also give the date by the UTC+8 reckoning on a day where it differs. */
+  utc8?: boolean;
+}
+
+/** "ngày 1 tháng 10 nhuận năm 1984". */
+export function lunarWords(d: LunarDate): string {
+  return `ngày ${d.day} tháng ${d.month}${d.leap ? ' nhuận' : ''} năm ${d.year}`;
+}
+
+function line(text: string, className = 'date_note_line'): HTMLParagraphElement {
+  const p = document.createElement('p');
+  p.className = className;
+  p.textContent = text;
+  return p;
+}
+
+/** Calls made so far: each marks its box, and only the latest call on a box may fill it. */
+let calls = 0;
+
+/**
+ * Fills `box` with the marker of the day `jd` and shows it, or empties and hides it when the day
+ * has no note (or `jd` is null). A later call for the same box wins over an earlier one still
+ * loading. Resolves once the box is settled.
+ */
+export async function showDateNotes(
+  box: HTMLElement | null,
+  jd: number | null,
+  options: DateNoteOptions = {},
+): Promise<void> {
+  if (!box) return;
+  const asked = String(++calls);
+  box.dataset.noteCall = asked;
+  box.replaceChildren();
+  box.hidden = true;
+  if (jd === null) return;
+  let notes: Awaited<ReturnType<typeof loadDateNotes>>;
+  try {
+    notes = await loadDateNotes();
+  } catch (e) {
+    debugLog(`Không tải được ghi chú ngày: ${String(e)}`);
+    return;
+  }
+  if (box.dataset.noteCall !== asked) return;
+  const codes = notes.dateNoteCodes(jd);
+  if (codes.length === 0) return;
+  box.classList.add('date_note');
+  for (const code of codes) box.append(line(notes.NOTE_SENTENCES[code]));
+  const other = options.utc8 ? notes.utc8Date(jd) : null;
+  if (other)
+    box.append(line(`Theo giờ UTC+8, ngày này là ${lunarWords(other)}.`, 'date_note_utc8'));
+  const link = document.createElement('a');
+  link.className = 'date_note_link';
+  link.href = `#${ACCURACY_ROUTE}`;
+  link.textContent = 'Xem độ chính xác của lịch';
+  box.append(link);
+  box.hidden = false;
+}
