@@ -7,6 +7,8 @@ import { Advertisement } from '../utils/Advertisement';
 import { Router } from './Router';
 import { wireBackButton } from '../platform/shell';
 import { beginToday } from '../utils/today';
+import { clock } from '../platform/clock';
+import { isNativeShell } from '../platform/lifecycle';
 
 /** Whether a user agent names an iPod, iPhone or iPad on system version 7 or later. */
 export function isIos7(ua: string): boolean {
@@ -28,6 +30,15 @@ export const ini = {
     this.addClassIos7();
     wireBackButton();
     Router.start();
+    this.planReminders();
+  },
+
+  /** In the native shell, the reminders of the remembered days planned anew for the coming year. */
+  planReminders(): void {
+    if (!isNativeShell()) return;
+    import('../utils/anniversaries/reminders')
+      .then((m) => m.rescheduleAtLaunch(clock().today()))
+      .catch(() => undefined);
   },
 
   addClassIos7(): void {

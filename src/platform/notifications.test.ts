@@ -1,8 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-/** The shell's plugin, faked: it records what the adapter asks of it. */
+/**
+ * The shell's plugin, faked: it records what the adapter asks of it. Like the real plugin's
+ * proxy, it answers `then` with a failing call, so a promise resolved with it fails.
+ */
 const plugin = vi.hoisted(() => ({
+  then: () => {
+    throw new Error('"LocalNotifications.then()" is not implemented on android');
+  },
   permission: 'prompt' as 'granted' | 'denied' | 'prompt',
   answer: 'granted' as 'granted' | 'denied',
   pendingIds: [] as number[],

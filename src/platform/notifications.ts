@@ -28,10 +28,15 @@ export interface NotificationService {
 
 type Plugin = typeof import('@capacitor/local-notifications').LocalNotifications;
 
-let plugin: Promise<Plugin> | null = null;
+let plugin: Promise<{ readonly p: Plugin }> | null = null;
 
-function load(): Promise<Plugin> {
-  plugin ??= import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
+/**
+ * The plugin, wrapped: a promise must not resolve to the plugin object itself, since the
+ * resolution asks the object for `then` and the plugin's proxy answers any name with a call to
+ * the shell (which then fails as a method the shell does not have).
+ */
+function load(): Promise<{ readonly p: Plugin }> {
+  plugin ??= import('@capacitor/local-notifications').then((m) => ({ p: m.LocalNotifications }));
   return plugin;
 }
 
@@ -39,24 +44,24 @@ function load(): Promise<Plugin> {
 export const nativeNotificationService: NotificationService = {
   isAvailable: () => isNativeShell(),
   async ensurePermission() {
-    const p = await load();
+    const { p } = await load();
     const now = await p.checkPermissions();
     if (now.display === 'granted') return true;
     if (now.display === 'denied') return false;
     return (await p.requestPermissions()).display === 'granted';
   },
   async pending() {
-    const p = await load();
+    const { p } = await load();
     return (await p.getPending()).notifications.map((n) => n.id);
   },
   async cancel(ids) {
     if (ids.length === 0) return;
-    const p = await load();
+    const { p } = await load();
     await p.cancel({ notifications: ids.map((id) => ({ id })) });
   },
   async schedule(notices) {
     if (notices.length === 0) return;
-    const p = await load();
+    const { p } = await load();
     await p.schedule({
       notifications: notices.map((n) => ({
         id: n.id,

@@ -2,6 +2,7 @@
 
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
+import { installFakeShell, shellCallsWithOptions } from './fakeshell';
 import { openApp, swipe, tap } from './helpers';
 
 const TODAY = '2025-10-27T08:30:00'; // 12/9 of lunar year 2025 is 1 November 2025
@@ -236,5 +237,109 @@ test.describe('the screen of remembered days', () => {
     await expect(page.locator('#app_message_box')).toContainText('Đã thêm 1 mục từ bản sao lưu.');
     await page.locator('.message_box_ok').click();
     await expect(items(page).locator('.muc_ten')).toHaveText(['Giỗ ông nội']);
+  });
+});
+
+/** Puts entries in the store before the app loads, as an earlier launch would have left them. */
+async function seed(
+  page: Page,
+  entries: {
+    id: string;
+    name: string;
+    kind: string;
+    day: number;
+    month: number;
+    year: number | null;
+    remind?: number;
+  }[],
+): Promise<void> {
+  await page.addInitScript((list) => {
+    if (localStorage.getItem('ngaygio')) return;
+    const full = list.map((e) => ({
+      leap: false,
+      solar: null,
+      keepLeap: false,
+      dayBefore: false,
+      remind: 0,
+      note: '',
+      updated: 0,
+      ...e,
+    }));
+    localStorage.setItem('ngaygio', JSON.stringify({ version: 1, entries: full }));
+  }, entries);
+}
+
+const FAMILY = [
+  { id: 'a', name: 'ông nội', kind: 'gio', day: 12, month: 9, year: 2023, remind: 3 },
+  { id: 'b', name: 'mẹ', kind: 'sinhnhat', day: 14, month: 9, year: null },
+  { id: 'c', name: 'bà ngoại', kind: 'gio', day: 20, month: 9, year: null },
+];
+
+test.describe('the remembered days elsewhere in the app', () => {
+  test('the start screen names the next 7 days and leads to the screen', async ({ page }) => {
+    await seed(page, FAMILY);
+    await openApp(page, '', TODAY);
+    await expect(page.locator('#start_sapgio li')).toHaveText([
+      'Còn 5 ngày: giỗ ông nội, 12/9',
+      'Còn 7 ngày: sinh nhật mẹ, 14/9',
+    ]);
+    await expect(page.locator('.div_start_cell')).toHaveCount(12);
+    await page.screenshot({ path: 'test-results/screens/phone-start-ngaygio.png' });
+    await tap(page, '#start .ngaygio_link');
+    await expect(page.locator('#view_ngaygio')).toBeVisible();
+    await expect(items(page).locator('.muc_ten')).toHaveText([
+      'Giỗ ông nội',
+      'Sinh nhật mẹ',
+      'Giỗ bà ngoại',
+    ]);
+  });
+
+  test('the start screen shows no list when nothing is coming', async ({ page }) => {
+    await openApp(page, '', TODAY);
+    await expect(page.locator('#start .ngaygio_link')).toBeVisible();
+    await expect(page.locator('#start_sapgio')).toBeHidden();
+  });
+
+  test('the calendar screen leads to the screen', async ({ page }) => {
+    await openApp(page, 'lichvannien', TODAY);
+    await tap(page, '#lichvannien .ngaygio_link, .lich_lienket .ngaygio_link');
+    await expect(page.locator('#view_ngaygio')).toBeVisible();
+  });
+
+  test('in the native shell the reminders are scheduled at launch, at 7:00 the chosen days before', async ({
+    page,
+  }) => {
+    await installFakeShell(page);
+    await seed(page, FAMILY);
+    await openApp(page, '', TODAY);
+    await expect
+      .poll(async () => (await shellCallsWithOptions(page, 'LocalNotifications')).map(([, m]) => m))
+      .toContain('schedule');
+    const calls = await shellCallsWithOptions(page, 'LocalNotifications');
+    const scheduled = calls.find(([, m]) => m === 'schedule')![2] as {
+      notifications: { id: number; title: string; body: string; schedule: { at: string } }[];
+    };
+    const first = scheduled.notifications[0]!;
+    expect(first.title).toBe('Còn 3 ngày: giỗ ông nội');
+    expect(first.body).toBe('Thứ bảy 1/11/2025, ngày 12/9 âm lịch (giỗ lần thứ 2).');
+    expect(new Date(first.schedule.at).toISOString()).toBe('2025-10-29T00:00:00.000Z'); // 7:00 at UTC+7
+    // This year's three, and next year's for 12/9 and 14/9; 20/9 of 2026 (29 October 2026) is
+    // past the year ahead.
+    expect(scheduled.notifications.map((n) => n.title)).toEqual([
+      'Còn 3 ngày: giỗ ông nội',
+      'Hôm nay: sinh nhật mẹ',
+      'Hôm nay: giỗ bà ngoại',
+      'Còn 3 ngày: giỗ ông nội',
+      'Hôm nay: sinh nhật mẹ',
+    ]);
+  });
+
+  test('in the native shell a change on the screen plans the reminders again', async ({ page }) => {
+    await installFakeShell(page);
+    await openApp(page, 'ngaygio', TODAY);
+    await add(page, { name: 'ông nội', day: '12', month: '9' });
+    await expect(page.locator('#ngaygio_trangthai_nhac')).toHaveText(
+      'Đã đặt 2 lời nhắc lúc 7 giờ sáng cho một năm tới.',
+    );
   });
 });

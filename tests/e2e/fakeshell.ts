@@ -27,7 +27,8 @@ export async function installFakeShell(page: Page, options: FakeShellOptions = {
     w.androidBridge = { postMessage: () => undefined };
     w.Capacitor = {
       isNativePlatform: () => true,
-      isPluginAvailable: (name: string) => ['AdMob', 'App', 'StatusBar'].includes(name),
+      isPluginAvailable: (name: string) =>
+        ['AdMob', 'App', 'StatusBar', 'LocalNotifications'].includes(name),
       PluginHeaders: [
         {
           name: 'AdMob',
@@ -48,6 +49,16 @@ export async function installFakeShell(page: Page, options: FakeShellOptions = {
           ],
         },
         { name: 'StatusBar', methods: promise(['setBackgroundColor', 'setStyle']) },
+        {
+          name: 'LocalNotifications',
+          methods: promise([
+            'schedule',
+            'getPending',
+            'cancel',
+            'checkPermissions',
+            'requestPermissions',
+          ]),
+        },
       ],
       nativePromise: (plugin: string, method: string, options: unknown) => {
         calls.push([plugin, method, options]);
@@ -56,6 +67,10 @@ export async function installFakeShell(page: Page, options: FakeShellOptions = {
           return Promise.resolve({ status: 'NOT_REQUIRED', canRequestAds: true });
         }
         if (method === 'prepareInterstitial') return Promise.resolve({ adUnitId: '' });
+        if (method === 'checkPermissions' || method === 'requestPermissions') {
+          return Promise.resolve({ display: 'granted' });
+        }
+        if (method === 'getPending') return Promise.resolve({ notifications: [] });
         return Promise.resolve(undefined);
       },
       nativeCallback: (

@@ -6,9 +6,9 @@
  */
 
 import { readEntry, type Anniversary } from './entry';
+import { STORE_KEY } from './keys';
 
-/** The key of the stored entries. */
-export const STORE_KEY = 'ngaygio';
+export { STORE_KEY };
 /** The key a value that cannot be read is kept under (then `_2`, `_3`... if taken). */
 export const ASIDE_KEY = 'ngaygio_hong';
 /** Version of the stored value's shape. */
@@ -147,6 +147,22 @@ export class AnniversaryStore {
           ? NOTICES.newer
           : NOTICES.damaged;
     return { entries, persistent: true, notice: this.once(notice) };
+  }
+
+  /**
+   * The stored entries for a glance (the start screen), read only: a value that cannot be read
+   * gives none here and is left for `load` to put aside and tell the user about.
+   */
+  peek(): Anniversary[] {
+    const s = this.area();
+    if (!s) return [...this.memory];
+    try {
+      const text = s.getItem(STORE_KEY);
+      const parsed = text === null ? null : parseStored(text);
+      return parsed?.kind === 'ok' ? parsed.entries : [];
+    } catch {
+      return [...this.memory];
+    }
   }
 
   /** Replaces the stored entries with these; on failure what was stored stays as it was. */

@@ -16,7 +16,6 @@ import { showMessage } from '../../platform/dialog';
 import { byId, fragment, hide, setText, show } from '../../platform/dom';
 import type { AppEvent } from '../../platform/events';
 import { notificationService } from '../../platform/notifications';
-import { slowScrollToElement } from '../../platform/scroll';
 import { SessionStore } from '../../platform/stores';
 import {
   BACKUP_MAX_BYTES,
@@ -307,7 +306,13 @@ export class NgaygioView extends AppView {
     const form = byId('form_ngaygio', this.el);
     if (form) form.hidden = false;
     hide(byId('btn_ngaygio_them', this.el));
-    slowScrollToElement(form, SCROLL_OFFSET);
+    // Only the content area moves, at once: the page itself stays put, so the field's focus
+    // and the next tap land where the user sees them.
+    const content = document.getElementById('wrap-content');
+    if (content && form) {
+      const shift = form.getBoundingClientRect().top - content.getBoundingClientRect().top;
+      content.scrollTop += shift - SCROLL_OFFSET;
+    }
     this.input('ngaygio_ten').focus({ preventScroll: true });
   }
 

@@ -16,6 +16,7 @@ import { onToday, todayInfo } from '../../utils/today';
 import type { DayInfo } from '../../libs/amlich';
 import { AppView, type EventsTable } from '../AppView';
 import { DayPanel, PANEL_FIELDS, applyDay, withDayPanel } from '../common/dayPanel';
+import { showUpcoming } from './ngaygioUpcoming';
 
 const PAGE = withDayPanel(template);
 
@@ -58,6 +59,7 @@ export class StartView extends AppView {
     this.panel.reset();
     this.setModel();
     danhngon_custorms();
+    void showUpcoming(this.el);
     return this;
   }
 
