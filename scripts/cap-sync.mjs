@@ -3,14 +3,15 @@
 //   2. create android/ and ios/ when they are missing;
 //   3. draw the icon and splash sources from the app's emblem and let the Capacitor assets
 //      generator write every size into both projects (adaptive icon on Android);
-//   4. put the AdMob application ids into AndroidManifest.xml and Info.plist;
+//   4. put the AdMob application ids into AndroidManifest.xml and Info.plist, and the paper
+//      colour behind Android's launch icon;
 //   5. copy the web app and the plugins into both projects (cap sync).
 // Building and signing the store packages needs the platform SDKs (Android Studio, Xcode); see
 // the README. Nothing here downloads anything beyond what npm installed.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { appId, withAndroidAppId, withIosAppId } from './native-config.mjs';
+import { appId, withAndroidAppId, withIosAppId, withLaunchBackground } from './native-config.mjs';
 
 const run = (cmd, args) => execFileSync(cmd, args, { stdio: 'inherit', shell: false });
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
@@ -19,6 +20,7 @@ const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const ASSETS = join('node_modules', '.cache', 'native-assets');
 const MANIFEST = join('android', 'app', 'src', 'main', 'AndroidManifest.xml');
 const PLIST = join('ios', 'App', 'App', 'Info.plist');
+const STYLES = join('android', 'app', 'src', 'main', 'res', 'values', 'styles.xml');
 
 function patch(file, change) {
   if (!existsSync(file)) return;
@@ -44,4 +46,5 @@ run(npx, ['tsx', join('tools', 'native-assets.ts'), ASSETS]);
 run(npx, ['capacitor-assets', 'generate', '--android', '--ios', '--assetPath', ASSETS]);
 patch(MANIFEST, (xml) => withAndroidAppId(xml, ids.android));
 patch(PLIST, (plist) => withIosAppId(plist, ids.ios));
+patch(STYLES, withLaunchBackground);
 run(npx, ['cap', 'sync']);

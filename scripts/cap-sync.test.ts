@@ -66,11 +66,15 @@ describe('cap:sync on a fresh copy', () => {
     for (const pod of PODS) expect(podfile).toContain(`pod '${pod}'`);
   });
 
-  it('puts the test app ids where the advertising SDK looks for them', () => {
+  it('puts the test app ids where the advertising SDK looks for them, and the launch settings', () => {
     expect(read('android/app/src/main/AndroidManifest.xml')).toContain(
       `android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${TEST_APP_IDS.android}"`,
     );
     expect(read('ios/App/App/Info.plist')).toContain(`<string>${TEST_APP_IDS.ios}</string>`);
+    expect(read('ios/App/App/Info.plist')).toContain('<key>NSUserTrackingUsageDescription</key>');
+    expect(read('android/app/src/main/res/values/styles.xml')).toContain(
+      `<item name="windowSplashScreenBackground">#fffdf6</item>`,
+    );
   });
 
   it('gives Android an adaptive icon and iOS an icon drawn from the emblem, and both a splash', async () => {

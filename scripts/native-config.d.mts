@@ -5,3 +5,6 @@ export const SKADNETWORK_ID: string;
 export function appId(platform: Platform, env: Record<string, string | undefined>): string;
 export function withAndroidAppId(manifest: string, id: string): string;
 export function withIosAppId(plist: string, id: string): string;
+export const TRACKING_REASON: string;
+export const SPLASH_BACKGROUND: string;
+export function withLaunchBackground(styles: string): string;

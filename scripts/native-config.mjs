@@ -1,6 +1,8 @@
 // Settings of the generated Android and iOS projects that `cap sync` leaves alone: the AdMob
-// application id, without which the advertising SDK stops the app at launch. Each function takes
-// the file's text and returns it with the setting in place, the same text when it already is.
+// application id, without which the advertising SDK stops the app at launch, the reason iOS shows
+// if the consent messages ask for tracking, and the paper colour behind Android's launch icon.
+// Each function takes the file's text and returns it with the setting in place, the same text
+// when it already is.
 
 /** The advertising service's public sample apps: a build without settings shows test ads. */
 export const TEST_APP_IDS = Object.freeze({
@@ -47,7 +49,14 @@ export function withAndroidAppId(manifest, id) {
   return `${manifest.slice(0, close)}    ${entry}\n    ${manifest.slice(close)}`;
 }
 
-/** Info.plist with the AdMob application id and the service's SKAdNetwork entry. */
+/**
+ * Why the app may ask to track, in the words iOS shows. The consent messages of the advertising
+ * account may include Apple's tracking question; without this text iOS would stop the app there.
+ */
+export const TRACKING_REASON =
+  'Lịch Vạn Niên chỉ dùng mã này để quảng cáo hiển thị trong ứng dụng phù hợp hơn với bạn.';
+
+/** Info.plist with the AdMob application id, the service's SKAdNetwork entry and the reason to track. */
 export function withIosAppId(plist, id) {
   let out = plist;
   const key = /<key>GADApplicationIdentifier<\/key>\s*<string>[^<]*<\/string>/;
@@ -60,7 +69,28 @@ export function withIosAppId(plist, id) {
         `\t\t\t<string>${SKADNETWORK_ID}</string>\n\t\t</dict>\n\t</array>`,
     );
   }
+  if (!out.includes('<key>NSUserTrackingUsageDescription</key>')) {
+    out = insertInTopDict(
+      out,
+      `<key>NSUserTrackingUsageDescription</key>\n\t<string>${TRACKING_REASON}</string>`,
+    );
+  }
   return out;
+}
+
+/** The app's paper, behind the launch icon that Android 12 and later show while the app starts. */
+export const SPLASH_BACKGROUND = '#fffdf6';
+
+/** styles.xml with the launch theme's background colour set to the app's paper. */
+export function withLaunchBackground(styles) {
+  const theme = /(<style name="AppTheme\.NoActionBarLaunch"[^>]*>)([\s\S]*?)(<\/style>)/;
+  const match = theme.exec(styles);
+  if (!match) throw new Error('styles.xml không có kiểu AppTheme.NoActionBarLaunch.');
+  const item = `<item name="windowSplashScreenBackground">${SPLASH_BACKGROUND}</item>`;
+  const body = /<item name="windowSplashScreenBackground">[^<]*<\/item>/.test(match[2])
+    ? match[2].replace(/<item name="windowSplashScreenBackground">[^<]*<\/item>/, item)
+    : `${match[2].replace(/\s*$/, '')}\n        ${item}\n    `;
+  return styles.replace(theme, `${match[1]}${body}${match[3]}`);
 }
 
 function insertInTopDict(plist, entry) {

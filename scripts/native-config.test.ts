@@ -3,9 +3,12 @@ import { describe, expect, it } from 'vitest';
 import {
   appId,
   SKADNETWORK_ID,
+  SPLASH_BACKGROUND,
   TEST_APP_IDS,
+  TRACKING_REASON,
   withAndroidAppId,
   withIosAppId,
+  withLaunchBackground,
 } from './native-config.mjs';
 
 const MANIFEST = `<?xml version="1.0" encoding="utf-8"?>
@@ -71,9 +74,32 @@ describe('the AdMob application ids of the native projects', () => {
     expect(changed.match(/SKAdNetworkItems/g)).toHaveLength(1);
     expect(changed).toContain(`<key>GADApplicationIdentifier</key>\n\t<string>${REAL}</string>`);
     expect(changed).toContain(`<string>${SKADNETWORK_ID}</string>`);
+    expect(changed.match(/NSUserTrackingUsageDescription/g)).toHaveLength(1);
+    expect(changed).toContain(`<string>${TRACKING_REASON}</string>`);
+    expect(TRACKING_REASON).toBe(TRACKING_REASON.normalize('NFC'));
     // still one outer dict, closed last, and the old entries kept
     expect(changed.trimEnd().endsWith('</dict>\n</plist>')).toBe(true);
     expect(changed).toContain('<string>UIInterfaceOrientationPortrait</string>');
+  });
+
+  it('the launch theme gets the paper behind its icon, once, leaving the other themes', () => {
+    const styles = `<resources>
+    <style name="AppTheme.NoActionBar" parent="Theme.AppCompat.DayNight.NoActionBar">
+        <item name="windowActionBar">false</item>
+    </style>
+
+    <style name="AppTheme.NoActionBarLaunch" parent="Theme.SplashScreen">
+        <item name="android:background">@drawable/splash</item>
+    </style>
+</resources>`;
+    const once = withLaunchBackground(styles);
+    expect(withLaunchBackground(once)).toBe(once);
+    const launch = once.slice(once.indexOf('NoActionBarLaunch'));
+    expect(launch).toContain(
+      `<item name="android:background">@drawable/splash</item>\n        <item name="windowSplashScreenBackground">${SPLASH_BACKGROUND}</item>\n    </style>`,
+    );
+    expect(once.match(/windowSplashScreenBackground/g)).toHaveLength(1);
+    expect(() => withLaunchBackground('<resources/>')).toThrow(/NoActionBarLaunch/);
   });
 
   it('a file without the expected element is reported, not written half', () => {
