@@ -13,6 +13,7 @@ import { tinhngayhoangdao_hacdao } from './goodday';
 import { INT, jdn, mod } from './julian';
 import { getMonth, type LunarDate } from './lunar';
 import { FIRST_DAY, LAST_DAY } from './tables';
+
 /** Font size and width of the grid table, set by `setOutputSize`. */
 export const PRINT_OPTS = { fontSize: '13pt', tableWidth: '420px' };
 
