@@ -129,3 +129,29 @@ test.describe('the marker of a noted day', () => {
     await expect(note).toBeHidden();
   });
 });
+
+test.describe('the calendar screen', () => {
+  test('marks noted days in the grid and shows the marker of the day in its panel', async ({
+    page,
+  }) => {
+    await openApp(page, 'lichvannien', '2007-02-17T08:30:00');
+    const noted = page.locator('#table_lich td[data-date="2007-02-17"]');
+    await expect(noted).toHaveClass(/ngay_ghichu/);
+    await expect(page.locator('#table_lich td[data-date="2007-02-05"]')).not.toHaveClass(
+      /ngay_ghichu/,
+    );
+    const note = page.locator('#lich_ghichu');
+    await expect(note).toBeVisible();
+    await expect(note).toContainText('Theo giờ UTC+8, ngày này là ngày 30 tháng 12 năm 2006.');
+    await tap(page, '#table_lich td[data-date="2007-02-05"]');
+    await expect(note).toBeHidden();
+    await tap(page, '#table_lich td[data-date="2007-02-20"]');
+    await expect(note).toContainText('ngày 3 tháng 1 năm 2007');
+  });
+
+  test('links to the accuracy screen', async ({ page }) => {
+    await openApp(page, 'lichvannien');
+    await tap(page, '.lich_chinhxac a');
+    await expect(page.locator('#view_dochinhxac')).toBeVisible();
+  });
+});

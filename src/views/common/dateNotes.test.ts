@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { jdn } from '../../libs/amlich/julian';
 import { NOTE_SENTENCES } from '../../libs/amlich/notes';
-import { showDateNotes } from './dateNotes';
+import { NOTED_CELL, markNotedCells, showDateNotes } from './dateNotes';
 
 const box = (): HTMLElement => document.createElement('div');
 
@@ -54,5 +54,20 @@ describe('showDateNotes', () => {
     await Promise.all([first, second]);
     expect(el.hidden).toBe(true);
     expect(el.childNodes).toHaveLength(0);
+  });
+});
+
+describe('markNotedCells', () => {
+  it('marks only the cells of noted days, once however often it runs', async () => {
+    const area = document.createElement('div');
+    area.innerHTML =
+      `<table><tr><td data-jd="${jdn(17, 2, 2007)}" title="Ngày Giáp Thìn"></td>` +
+      `<td data-jd="${jdn(5, 2, 2007)}" title="Ngày Nhâm Ngọ"></td><td></td></tr></table>`;
+    await markNotedCells(area);
+    await markNotedCells(area);
+    const cells = [...area.querySelectorAll('td')];
+    expect(cells.map((c) => c.classList.contains(NOTED_CELL))).toEqual([true, false, false]);
+    expect(cells[0]!.title).toBe('Ngày Giáp Thìn. Có ghi chú về độ chính xác của ngày này.');
+    expect(cells[1]!.title).toBe('Ngày Nhâm Ngọ');
   });
 });

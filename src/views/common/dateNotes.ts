@@ -70,3 +70,31 @@ export async function showDateNotes(
   box.append(link);
   box.hidden = false;
 }
+
+/** Class of a grid cell whose day carries a note. */
+export const NOTED_CELL = 'ngay_ghichu';
+
+/**
+ * Marks, discreetly, the day cells under `area` (cells with `data-jd`) whose day carries a note.
+ * Cells drawn again before the notes arrive are looked up afresh, so the marks fit the grid shown.
+ */
+export async function markNotedCells(area: HTMLElement | null): Promise<void> {
+  if (!area) return;
+  let notes: Awaited<ReturnType<typeof loadDateNotes>>;
+  try {
+    notes = await loadDateNotes();
+  } catch (e) {
+    debugLog(`Không tải được ghi chú ngày: ${String(e)}`);
+    return;
+  }
+  for (const cell of area.querySelectorAll<HTMLElement>('td[data-jd]')) {
+    const jd = Number(cell.dataset.jd);
+    if (cell.classList.contains(NOTED_CELL) || notes.dateNoteCodes(jd).length === 0) continue;
+    cell.classList.add(NOTED_CELL);
+    const name = cell.getAttribute('title');
+    cell.setAttribute(
+      'title',
+      `${name ? `${name}. ` : ''}Có ghi chú về độ chính xác của ngày này.`,
+    );
+  }
+}

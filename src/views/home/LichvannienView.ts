@@ -12,6 +12,7 @@ import type { AppEvent } from '../../platform/events';
 import { SessionStore } from '../../platform/stores';
 import { onToday, todayInfo } from '../../utils/today';
 import { AppView, type EventsTable } from '../AppView';
+import { markNotedCells, showDateNotes } from '../common/dateNotes';
 import { DayPanel, PANEL_FIELDS, applyDay, withDayPanel } from '../common/dayPanel';
 
 const PAGE = withDayPanel(template);
@@ -80,6 +81,7 @@ export class LichvannienView extends AppView {
     amlich.setOutputSize('big');
     const area = byId('table_lich_thang', this.el);
     setMarkup(area, amlich.monthGrid(shown.month, shown.year, amlich.todayJd()));
+    void markNotedCells(area);
     if (this.marked !== null) {
       area?.querySelector(`td[data-jd="${this.marked}"]`)?.classList.add('touchstart');
     }
@@ -96,6 +98,12 @@ export class LichvannienView extends AppView {
 
   setValue(): void {
     this.panel.draw();
+    const jd = this.panel.day?.jd ?? null;
+    const box = byId('lich_ghichu', this.el);
+    if (box && box.dataset.shownDay !== String(jd)) {
+      box.dataset.shownDay = String(jd);
+      void showDateNotes(box, jd, { utc8: true });
+    }
   }
 
   /**
