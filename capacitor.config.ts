@@ -29,6 +29,11 @@ const config: CapacitorConfig = {
       androidScaleType: 'CENTER_CROP',
       showSpinner: false,
     },
+    // Reminders carry the emblem's mark in the status bar (drawn by cap:sync), tinted lacquer.
+    LocalNotifications: {
+      smallIcon: 'ic_stat_lich',
+      iconColor: '#9e1b1b',
+    },
   },
 };
 

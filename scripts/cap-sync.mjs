@@ -2,7 +2,8 @@
 //   1. build dist/ (the same app the browser gets);
 //   2. create android/ and ios/ when they are missing;
 //   3. draw the icon and splash sources from the app's emblem and let the Capacitor assets
-//      generator write every size into both projects (adaptive icon on Android);
+//      generator write every size into both projects (adaptive icon on Android), and draw the
+//      reminders' status bar icon of Android;
 //   4. put the AdMob application ids into AndroidManifest.xml and Info.plist, and the paper
 //      colour behind Android's launch icon;
 //   5. copy the web app and the plugins into both projects (cap sync).
@@ -42,7 +43,12 @@ run(process.platform === 'win32' ? 'npm.cmd' : 'npm', ['run', 'build']);
 for (const platform of ['android', 'ios']) {
   if (!existsSync(platform)) run(npx, ['cap', 'add', platform]);
 }
-run(npx, ['tsx', join('tools', 'native-assets.ts'), ASSETS]);
+run(npx, [
+  'tsx',
+  join('tools', 'native-assets.ts'),
+  ASSETS,
+  join('android', 'app', 'src', 'main', 'res'),
+]);
 run(npx, ['capacitor-assets', 'generate', '--android', '--ios', '--assetPath', ASSETS]);
 patch(MANIFEST, (xml) => withAndroidAppId(xml, ids.android));
 patch(PLIST, (plist) => withIosAppId(plist, ids.ios));

@@ -93,6 +93,26 @@ describe('cap:sync on a fresh copy', () => {
     const { width = 0 } = await sharp(join(copy, splash)).metadata();
     expect(await pixel(splash, 5, 5)).toBe('#fffdf6');
     expect(await pixel(splash, Math.round(width * 0.5), Math.round(width * 0.42))).toBe('#9e1b1b');
+    // the reminders' status bar icon: white on transparency, at every density, named in the config
+    const stat = 'android/app/src/main/res/drawable-xxxhdpi/ic_stat_lich.png';
+    const { data, info } = await sharp(join(copy, stat))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    expect([info.width, info.channels]).toEqual([96, 4]);
+    expect(data[3]).toBe(0);
+    const opaque = [...Array(info.width * info.height).keys()].filter(
+      (i) => data[i * 4 + 3] === 255,
+    );
+    expect(opaque.length).toBeGreaterThan(500);
+    expect(opaque.every((i) => data[i * 4] === 255 && data[i * 4 + 1] === 255)).toBe(true);
+    for (const d of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi']) {
+      expect(
+        existsSync(join(copy, `android/app/src/main/res/drawable-${d}/ic_stat_lich.png`)),
+      ).toBe(true);
+    }
+    expect(read('android/app/src/main/assets/capacitor.config.json')).toContain(
+      '"smallIcon": "ic_stat_lich"',
+    );
     expect(existsSync(join(copy, 'android/app/src/main/res/drawable-port-xxhdpi/splash.png'))).toBe(
       true,
     );
