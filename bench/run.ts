@@ -1,5 +1,6 @@
 /** `npm run bench`: every budget of the app in one run, each beside its reference. */
 
+import { benchAlmanac } from './almanac';
 import { benchBrowser } from './browser';
 import { benchEngine, formatFigure, type BenchFigure } from './engine';
 import { benchQuote } from './quote';
@@ -10,6 +11,7 @@ const figures: BenchFigure[] = [
   await benchQuote(),
   benchStartupSize(),
   ...(await benchBrowser()),
+  ...(await benchAlmanac()),
 ];
 console.log('');
 for (const f of figures) console.log(formatFigure(f));

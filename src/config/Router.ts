@@ -71,6 +71,8 @@ export const ROUTES: ReadonlyArray<readonly [string, string]> = [
   ['doingay', 'doingay'],
   ['ngaygio', 'ngaygio'],
   ['dochinhxac', 'dochinhxac'],
+  ['xemngay', 'xemngay'],
+  ['xemngay/:ngay', 'xemngay'],
 ];
 
 const HANDLERS: Readonly<Record<string, (arg?: string) => void>> = {

@@ -28,4 +28,5 @@ export const SCREEN_LOADERS: Readonly<Record<string, Loader>> = {
   doingay: () => import('../views/home/DoingayView').then((m) => m.DoingayView),
   ngaygio: () => import('../views/home/NgaygioView').then((m) => m.NgaygioView),
   dochinhxac: () => import('../views/home/DochinhxacView').then((m) => m.DochinhxacView),
+  xemngay: () => import('../views/home/XemngayView').then((m) => m.XemngayView),
 };

@@ -97,6 +97,11 @@ const RESULTS: Record<string, (page: Page) => Promise<void>> = {
     await page.reload();
     await expect(page.locator('#ds_ngaygio .muc_ngaygio')).toHaveCount(3);
   },
+  xemngay: async (page) => {
+    await page.fill('#xn_songay', '60');
+    await tap(page, '#xn_tim');
+    await expect(page.locator('.xn_found_day').first()).toBeVisible();
+  },
   lichvannien: async (page) => {
     await tap(page, '#table_lich td[data-date="2024-12-22"]');
   },
@@ -150,7 +155,7 @@ async function problems(page: Page): Promise<string[]> {
 for (const size of SIZES) {
   test.describe(`every screen at ${size.name} size`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
-    for (const route of ['start', 'lichvannien', ...ROUTES, 'ngaygio', 'dochinhxac']) {
+    for (const route of ['start', 'lichvannien', ...ROUTES, 'ngaygio', 'dochinhxac', 'xemngay']) {
       test(`${route} looks right`, async ({ page }) => {
         await openApp(page, route);
         await page.waitForLoadState('networkidle');

@@ -6,12 +6,7 @@
  */
 
 import banhto from '../../content/almanac/banhto.json';
-import kyngay from '../../content/almanac/kyngay.json';
-import lythuanphong from '../../content/almanac/lythuanphong.json';
-import than from '../../content/almanac/than.json';
-import truc from '../../content/almanac/truc.json';
-import tu from '../../content/almanac/tu.json';
-import viec from '../../content/almanac/viec.json';
+import quytac from '../../content/almanac/quytac.json';
 import {
   DAY_DISPUTED_GODS,
   DAY_GOOD_GODS,
@@ -70,8 +65,6 @@ export interface AlmanacActivity {
 export interface AlmanacTaboo {
   readonly key: TabooKey;
   readonly name: string;
-  /** What the named day is, in general. */
-  readonly text: string;
   /** Why it applies to this day. */
   readonly reason: string;
   /** Keys of the activities it forbids. */
@@ -176,14 +169,19 @@ export interface Almanac {
   };
 }
 
-/** The descriptive texts of the almanac's tables, as shipped. */
-export const ALMANAC_TEXTS = { banhto, kyngay, lythuanphong, than, truc, tu, viec } as const;
+/**
+ * The rule tables of the almanac as shipped: grades and activity lists of the trực and the
+ * mansions, the named bad days with what they forbid, the activity names and the maxims.
+ */
+export const ALMANAC_RULES = { banhto, ...quytac } as const;
+
+const { truc, tu, kyngay, viec } = quytac;
 
 type ViecKey = keyof typeof viec;
 
 /** The name of an activity by its key; the key itself when the list lacks it. */
 export function activityName(key: string): string {
-  return Object.hasOwn(viec, key) ? viec[key as ViecKey].ten : key;
+  return Object.hasOwn(viec, key) ? viec[key as ViecKey] : key;
 }
 
 /** Solar date (day, month, year) of a Julian day number, proleptic Gregorian. */
@@ -232,13 +230,12 @@ function monthStartOf(jd: number, branch: number): number {
 
 /** The sexagenary name of an index 0-59. */
 export function cycleName(i: number): string {
-  return CYCLE_NAMES[mod(i, 60)]!;
+  cycleNames ??= Array.from({ length: 60 }, (_, k) => `${CAN[k % 10]} ${CHI[k % 12]}`);
+  return cycleNames[mod(i, 60)]!;
 }
 
-const CYCLE_NAMES: readonly string[] = Array.from(
-  { length: 60 },
-  (_, i) => `${CAN[i % 10]} ${CHI[i % 12]}`,
-);
+/** The sixty names, built on first use. */
+let cycleNames: readonly string[] | null = null;
 
 /** Steps from one branch to another, counted forward (0-11). */
 function steps(from: number, to: number): number {
@@ -308,7 +305,7 @@ function taboosOf(jd: number, l: LunarDate, dayBranch: number, dayCycle: number)
   const monthNote = l.leap ? ` (tháng nhuận tính theo số tháng)` : '';
   const add = (key: TabooKey, reason: string): void => {
     const k = kyngay[key];
-    out.push({ key, name: k.ten, text: k.loi, reason, avoid: k.kieng });
+    out.push({ key, name: k.ten, reason, avoid: k.kieng });
   };
   if (NGUYET_KY.includes(l.day)) {
     add('nguyetky', `Ngày ${l.day} âm lịch là một trong ba ngày Nguyệt kỵ: mồng 5, 14 và 23.`);
@@ -354,16 +351,29 @@ function taboosOf(jd: number, l: LunarDate, dayBranch: number, dayCycle: number)
   return out;
 }
 
-const TABOO_NAMES = TABOO_KEYS.map((k) => kyngay[k].ten).join(', ');
+/** The names of the named bad days, listed in words. */
+function tabooNames(): string {
+  return TABOO_KEYS.map((k) => kyngay[k].ten).join(', ');
+}
 
 /** The day's favoured and forbidden activities; a forbidden one never counts as favoured. */
-function activitiesOf(
+interface ActivityLists {
+  readonly good: readonly AlmanacActivity[];
+  readonly avoid: readonly AlmanacActivity[];
+}
+
+/** Lists built from the trực, the mansion and the day's cycle, by those three. */
+const ACTIVITY_LISTS = /* @__PURE__ */ new Map<number, ActivityLists>();
+
+function baseActivities(
   trucIndex: number,
   tuIndex: number,
   stem: number,
   branch: number,
-  taboos: readonly AlmanacTaboo[],
-): { good: AlmanacActivity[]; avoid: AlmanacActivity[] } {
+): ActivityLists {
+  const cacheKey = (trucIndex * 28 + tuIndex) * 60 + sexagenary(stem, branch);
+  const known = ACTIVITY_LISTS.get(cacheKey);
+  if (known) return known;
   const t = truc[trucIndex]!;
   const s = tu[tuIndex]!;
   const favour = new Map<string, string[]>();
@@ -375,13 +385,12 @@ function activitiesOf(
       else map.set(k, [source]);
     }
   };
-  put(favour, t.nen, `trực ${t.ten}`);
-  put(favour, s.nen, `sao ${s.ten}`);
-  put(forbid, t.kieng, `trực ${t.ten}`);
-  put(forbid, s.kieng, `sao ${s.ten}`);
+  put(favour, t.nen, `trực ${TRUC[trucIndex]}`);
+  put(favour, s.nen, `sao ${TU[tuIndex]}`);
+  put(forbid, t.kieng, `trực ${TRUC[trucIndex]}`);
+  put(forbid, s.kieng, `sao ${TU[tuIndex]}`);
   put(forbid, banhto.can[stem]!.kieng, `Bành Tổ (can ${CAN[stem]})`);
   put(forbid, banhto.chi[branch]!.kieng, `Bành Tổ (chi ${CHI[branch]})`);
-  for (const tb of taboos) put(forbid, tb.avoid, tb.name);
   const good: AlmanacActivity[] = [];
   for (const [key, sources] of favour) {
     if (!forbid.has(key)) good.push({ key, name: activityName(key), sources, overruled: [] });
@@ -389,6 +398,48 @@ function activitiesOf(
   const avoid: AlmanacActivity[] = [];
   for (const [key, sources] of forbid) {
     avoid.push({ key, name: activityName(key), sources, overruled: favour.get(key) ?? [] });
+  }
+  const lists: ActivityLists = Object.freeze({
+    good: Object.freeze(good),
+    avoid: Object.freeze(avoid),
+  });
+  ACTIVITY_LISTS.set(cacheKey, lists);
+  return lists;
+}
+
+/**
+ * The day's favoured and forbidden activities, with their sources; a named bad day adds to what
+ * is forbidden, and a forbidden activity never counts as favoured.
+ */
+function activitiesOf(
+  trucIndex: number,
+  tuIndex: number,
+  stem: number,
+  branch: number,
+  taboos: readonly AlmanacTaboo[],
+): ActivityLists {
+  const base = baseActivities(trucIndex, tuIndex, stem, branch);
+  if (taboos.length === 0) return base;
+  const extra = new Map<string, string[]>();
+  for (const tb of taboos) {
+    for (const k of tb.avoid) {
+      const list = extra.get(k);
+      if (list) list.push(tb.name);
+      else extra.set(k, [tb.name]);
+    }
+  }
+  const avoid: AlmanacActivity[] = base.avoid.map((x) => {
+    const more = extra.get(x.key);
+    return more ? { ...x, sources: [...x.sources, ...more] } : x;
+  });
+  const good: AlmanacActivity[] = [];
+  for (const x of base.good) {
+    if (!extra.has(x.key)) good.push(x);
+  }
+  for (const [key, sources] of extra) {
+    if (base.avoid.some((x) => x.key === key)) continue;
+    const favoured = base.good.find((x) => x.key === key);
+    avoid.push({ key, name: activityName(key), sources, overruled: favoured?.sources ?? [] });
   }
   return { good, avoid };
 }
@@ -408,12 +459,13 @@ function directionTable(table: readonly number[], byStem: boolean): string {
   return parts.join('; ');
 }
 
-const HY_THAN_TABLE = directionTable(HY_THAN, false);
-const TAI_THAN_TABLE = directionTable(TAI_THAN, true);
-const HAC_THAN_TABLE = HAC_THAN.map(
-  ([first, dir, days]) =>
-    `${cycleName(first)} ${dir === null ? 'lên trời' : `ở ${HUONG[dir]}`} ${days} ngày`,
-).join(', ');
+/** The Hạc thần stays in words. */
+function hacThanTable(): string {
+  return HAC_THAN.map(
+    ([first, dir, days]) =>
+      `${cycleName(first)} ${dir === null ? 'lên trời' : `ở ${HUONG[dir]}`} ${days} ngày`,
+  ).join(', ');
+}
 
 /** Hạc thần on a day of this sexagenary index: its stay, direction and day of the stay. */
 export function craneOf(cycle: number): { first: number; direction: number | null; nth: number } {
@@ -436,7 +488,7 @@ function napAmElement(napAm: number): string {
  * The twelve hours of a day: they depend only on the day branch mod 6 (the gods) and on the
  * day's Lý Thuần Phong state, so the 42 possible tables are built once and shared.
  */
-const HOUR_TABLES = new Map<number, readonly AlmanacHour[]>();
+const HOUR_TABLES = /* @__PURE__ */ new Map<number, readonly AlmanacHour[]>();
 
 function hoursOf(branch: number, dayState: number | null): readonly AlmanacHour[] {
   const key = (branch % 6) * 7 + (dayState === null ? 6 : dayState);
@@ -466,6 +518,99 @@ function hoursOf(branch: number, dayState: number | null): readonly AlmanacHour[
   return table;
 }
 
+/** What a day's sexagenary index alone decides, with its reasons. */
+interface CycleFacts {
+  readonly napAm: number;
+  readonly whyNapAm: string;
+  readonly hourGods: readonly number[];
+  readonly whyHours: string;
+  readonly clashBranch: number;
+  readonly clashAges: readonly [number, number];
+  readonly whyClash: string;
+  readonly joyDirection: number;
+  readonly wealthDirection: number;
+  readonly craneDirection: number | null;
+  readonly whyJoy: string;
+  readonly whyWealth: string;
+  readonly whyCrane: string;
+  readonly banhTo: { readonly stem: Maxim; readonly branch: Maxim };
+  readonly whyBanhTo: string;
+}
+
+/** The facts of each of the sixty days of the cycle, built on first use and shared. */
+const CYCLE_FACTS: (CycleFacts | undefined)[] = [];
+
+function cycleFacts(cycle: number): CycleFacts {
+  const known = CYCLE_FACTS[cycle];
+  if (known) return known;
+  const stem = cycle % 10;
+  const branch = cycle % 12;
+  const dayName = cycleName(cycle);
+  const napAm = cycle >> 1;
+  const pairFirst = napAm * 2;
+  const whyNapAm = `Ngày ${dayName} đứng thứ ${cycle + 1} trong vòng sáu mươi hoa giáp; mỗi hai ngày liền nhau chung một nạp âm, cặp ${cycleName(pairFirst)} – ${cycleName(pairFirst + 1)} là ${NAP_AM[napAm]} (hành ${napAmElement(napAm)}).`;
+
+  const tlHour = thanhLongHourBranch(branch);
+  const hourGods = Array.from({ length: 12 }, (_, h) => steps(tlHour, h));
+  const whyHours = `Ngày ${DAY_BRANCH_PAIRS[branch % 6]}: Thanh Long đóng ở giờ ${CHI[tlHour]}, các thần sau nối tiếp mỗi giờ một thần. Sáu giờ có Thanh Long, Minh Đường, Kim Quỹ, Kim Đường, Ngọc Đường, Tư Mệnh là giờ hoàng đạo.`;
+
+  // thiên khắc địa xung: the opposite branch with the stems that overcome or are overcome
+  const clashBranch = mod(branch + 6, 12);
+  const element = stem >> 1;
+  const parity = stem & 1;
+  const overcomes = mod(element + 2, 5);
+  const overcomeBy = mod(element + 3, 5);
+  const stemA = 2 * overcomes + parity;
+  const stemB = 2 * overcomeBy + parity;
+  const agesRaw = [sexagenary(stemA, clashBranch), sexagenary(stemB, clashBranch)].sort(
+    (a, b) => a - b,
+  );
+  const clashAges: readonly [number, number] = [agesRaw[0]!, agesRaw[1]!];
+  const whyClash =
+    `Ngày ${CHI[branch]} xung với chi ${CHI[clashBranch]} (đối nhau, cách 6 chi). ` +
+    `Can ${CAN[stem]} hành ${HANH[element]}, thuộc ${parity ? 'âm' : 'dương'}: ${HANH[element]} khắc ${HANH[overcomes]} (can ${CAN[stemA]}), ${HANH[overcomeBy]} khắc ${HANH[element]} (can ${CAN[stemB]}); ` +
+    `ghép với ${CHI[clashBranch]} → tuổi ${cycleName(clashAges[0])} và ${cycleName(clashAges[1])} bị thiên khắc địa xung với ngày.`;
+
+  const joyDirection = HY_THAN[stem % 5]!;
+  const wealthDirection = TAI_THAN[stem]!;
+  const crane = craneOf(cycle);
+  const whyJoy = `Hỷ thần theo can ngày: ${directionTable(HY_THAN, false)}. Can ${CAN[stem]} → hướng ${HUONG[joyDirection]}.`;
+  const whyWealth = `Tài thần theo bảng thường in trong lịch Việt: ${directionTable(TAI_THAN, true)}. Can ${CAN[stem]} → hướng ${HUONG[wealthDirection]}.`;
+  const whyCrane =
+    `Hạc thần đi theo vòng sáu mươi ngày: ${hacThanTable()}. Ngày ${dayName} là ngày thứ ${crane.nth} của chặng bắt đầu từ ${cycleName(crane.first)} → ` +
+    (crane.direction === null
+      ? 'Hạc thần lên trời, không kỵ hướng nào.'
+      : `Hạc thần ở hướng ${HUONG[crane.direction]}, tránh xuất hành về hướng ấy.`);
+
+  const stemMaxim = banhto.can[stem]!;
+  const branchMaxim = banhto.chi[branch]!;
+  const banhTo = {
+    stem: { hanViet: stemMaxim.hanviet, gloss: stemMaxim.giai },
+    branch: { hanViet: branchMaxim.hanviet, gloss: branchMaxim.giai },
+  };
+  const whyBanhTo = `Bành Tổ bách kỵ có một câu cho mỗi can và một câu cho mỗi chi; ngày ${dayName} lấy câu của can ${CAN[stem]} và câu của chi ${CHI[branch]}.`;
+
+  const facts: CycleFacts = Object.freeze({
+    napAm,
+    whyNapAm,
+    hourGods: Object.freeze(hourGods),
+    whyHours,
+    clashBranch,
+    clashAges,
+    whyClash,
+    joyDirection,
+    wealthDirection,
+    craneDirection: crane.direction,
+    whyJoy,
+    whyWealth,
+    whyCrane,
+    banhTo,
+    whyBanhTo,
+  });
+  CYCLE_FACTS[cycle] = facts;
+  return facts;
+}
+
 /**
  * The almanac of the day with this Julian day number. Pure: the same day always gives the same
  * value. Outside the lunar tables (before 25 January 1800, after 2199) the lunar date, the god of
@@ -479,6 +624,8 @@ export function getAlmanac(jd: number): Almanac {
   const branch = mod(jd + 1, 12);
   const cycle = sexagenary(stem, branch);
   const dayName = cycleName(cycle);
+  const facts = cycleFacts(cycle);
+  const { napAm, hourGods, clashBranch, clashAges, joyDirection, wealthDirection, banhTo } = facts;
 
   // The solar-term month: the sectional term in force at the end of the day, and the day it began.
   const monthBranch = branchOfTerm(termAtEnd(jd));
@@ -508,19 +655,11 @@ export function getAlmanac(jd: number): Almanac {
       : `Ngày này ${diff > 0 ? 'sau' : 'trước'} mốc ${Math.abs(diff)} ngày; ${Math.abs(diff)} chia 28 dư ${r} → ${diff > 0 ? 'tiến' : 'lùi'} ${r} sao từ ${TU[TU_ANCHOR]} là ${TU[tuIndex]}.`) +
     ` Sao thuộc ${TU_DIEU[tuIndex % 7]} nên luôn rơi vào ${TUAN[DIEU_WEEKDAY[tuIndex % 7]!]}.`;
 
-  const napAm = cycle >> 1;
-  const pairFirst = napAm * 2;
-  const whyNapAm = `Ngày ${dayName} đứng thứ ${cycle + 1} trong vòng sáu mươi hoa giáp; mỗi hai ngày liền nhau chung một nạp âm, cặp ${cycleName(pairFirst)} – ${cycleName(pairFirst + 1)} là ${NAP_AM[napAm]} (hành ${napAmElement(napAm)}).`;
-
   const dayGod = lunar ? dayGodOf(lunar.month, branch) : null;
   const whyDayGod =
     lunar && dayGod !== null
       ? dayGodReason(lunar, branch, dayGod)
       : 'Ngày nằm ngoài bảng âm lịch (25/1/1800 đến 31/12/2199) nên không có tháng âm lịch để tính thần ngày.';
-
-  const tlHour = thanhLongHourBranch(branch);
-  const hourGods = Array.from({ length: 12 }, (_, h) => steps(tlHour, h));
-  const whyHours = `Ngày ${DAY_BRANCH_PAIRS[branch % 6]}: Thanh Long đóng ở giờ ${CHI[tlHour]}, các thần sau nối tiếp mỗi giờ một thần. Sáu giờ có Thanh Long, Minh Đường, Kim Quỹ, Kim Đường, Ngọc Đường, Tư Mệnh là giờ hoàng đạo.`;
 
   const dayState = lunar ? mod(lunar.month + lunar.day - 2, 6) : null;
   const lyThuanPhong = dayState === null ? null : hourGods.map((_, h) => mod(dayState + h, 6));
@@ -531,48 +670,12 @@ export function getAlmanac(jd: number): Almanac {
 
   const hours = hoursOf(branch, dayState);
 
-  // thiên khắc địa xung: the opposite branch with the stems that overcome or are overcome
-  const clashBranch = mod(branch + 6, 12);
-  const element = stem >> 1;
-  const parity = stem & 1;
-  const overcomes = mod(element + 2, 5);
-  const overcomeBy = mod(element + 3, 5);
-  const stemA = 2 * overcomes + parity;
-  const stemB = 2 * overcomeBy + parity;
-  const agesRaw = [sexagenary(stemA, clashBranch), sexagenary(stemB, clashBranch)].sort(
-    (a, b) => a - b,
-  );
-  const clashAges: readonly [number, number] = [agesRaw[0]!, agesRaw[1]!];
-  const whyClash =
-    `Ngày ${CHI[branch]} xung với chi ${CHI[clashBranch]} (đối nhau, cách 6 chi). ` +
-    `Can ${CAN[stem]} hành ${HANH[element]}, thuộc ${parity ? 'âm' : 'dương'}: ${HANH[element]} khắc ${HANH[overcomes]} (can ${CAN[stemA]}), ${HANH[overcomeBy]} khắc ${HANH[element]} (can ${CAN[stemB]}); ` +
-    `ghép với ${CHI[clashBranch]} → tuổi ${cycleName(clashAges[0])} và ${cycleName(clashAges[1])} bị thiên khắc địa xung với ngày.`;
-
-  const joyDirection = HY_THAN[stem % 5]!;
-  const wealthDirection = TAI_THAN[stem]!;
-  const crane = craneOf(cycle);
-  const whyJoy = `Hỷ thần theo can ngày: ${HY_THAN_TABLE}. Can ${CAN[stem]} → hướng ${HUONG[joyDirection]}.`;
-  const whyWealth = `Tài thần theo bảng thường in trong lịch Việt: ${TAI_THAN_TABLE}. Can ${CAN[stem]} → hướng ${HUONG[wealthDirection]}.`;
-  const whyCrane =
-    `Hạc thần đi theo vòng sáu mươi ngày: ${HAC_THAN_TABLE}. Ngày ${dayName} là ngày thứ ${crane.nth} của chặng bắt đầu từ ${cycleName(crane.first)} → ` +
-    (crane.direction === null
-      ? 'Hạc thần lên trời, không kỵ hướng nào.'
-      : `Hạc thần ở hướng ${HUONG[crane.direction]}, tránh xuất hành về hướng ấy.`);
-
   const taboos = lunar ? taboosOf(jd, lunar, branch, cycle) : null;
   const whyTaboos = !lunar
     ? 'Ngày nằm ngoài bảng âm lịch nên không xét được các ngày kỵ theo ngày tháng âm.'
     : taboos && taboos.length > 0
       ? taboos.map((t) => `${t.name}: ${t.reason}`).join(' ')
-      : `Không phạm ngày kỵ nào trong các loại lịch này xét: ${TABOO_NAMES}.`;
-
-  const stemMaxim = banhto.can[stem]!;
-  const branchMaxim = banhto.chi[branch]!;
-  const banhTo = {
-    stem: { hanViet: stemMaxim.hanviet, gloss: stemMaxim.giai },
-    branch: { hanViet: branchMaxim.hanviet, gloss: branchMaxim.giai },
-  };
-  const whyBanhTo = `Bành Tổ bách kỵ có một câu cho mỗi can và một câu cho mỗi chi; ngày ${dayName} lấy câu của can ${CAN[stem]} và câu của chi ${CHI[branch]}.`;
+      : `Không phạm ngày kỵ nào trong các loại lịch này xét: ${tabooNames()}.`;
 
   const { good, avoid } = activitiesOf(trucIndex, tuIndex, stem, branch, taboos ?? []);
   const whyActivities = `Việc nên làm lấy từ trực ${TRUC[trucIndex]} và sao ${TU[tuIndex]}; việc kiêng lấy từ trực, sao, câu Bành Tổ của ngày${taboos && taboos.length ? ' và các ngày kỵ đang phạm' : ''}. Việc nào vừa được khen vừa bị kiêng thì xếp vào việc kiêng.`;
@@ -650,7 +753,7 @@ export function getAlmanac(jd: number): Almanac {
     clashAges,
     joyDirection,
     wealthDirection,
-    craneDirection: crane.direction,
+    craneDirection: facts.craneDirection,
     lyThuanPhong,
     taboos,
     banhTo,
@@ -664,16 +767,16 @@ export function getAlmanac(jd: number): Almanac {
       monthBranch: whyMonth,
       truc: whyTruc,
       tu: whyTu,
-      napAm: whyNapAm,
+      napAm: facts.whyNapAm,
       dayGod: whyDayGod,
-      hours: whyHours,
-      clash: whyClash,
-      joy: whyJoy,
-      wealth: whyWealth,
-      crane: whyCrane,
+      hours: facts.whyHours,
+      clash: facts.whyClash,
+      joy: facts.whyJoy,
+      wealth: facts.whyWealth,
+      crane: facts.whyCrane,
       lyThuanPhong: whyLy,
       taboos: whyTaboos,
-      banhTo: whyBanhTo,
+      banhTo: facts.whyBanhTo,
       activities: whyActivities,
       verdict: whyVerdict,
       overall: whyOverall,

@@ -5,7 +5,14 @@
  */
 import { describe, expect, it } from 'vitest';
 import menh from '../../content/fortune/menh.json';
-import { ALMANAC_TEXTS } from './almanac';
+import banhto from '../../content/almanac/banhto.json';
+import kyngay from '../../content/almanac/kyngay.json';
+import lythuanphong from '../../content/almanac/lythuanphong.json';
+import quytac from '../../content/almanac/quytac.json';
+import than from '../../content/almanac/than.json';
+import truc from '../../content/almanac/truc.json';
+import tu from '../../content/almanac/tu.json';
+import viec from '../../content/almanac/viec.json';
 import {
   FINDER_ACTIVITIES,
   LY_THUAN_PHONG,
@@ -17,8 +24,8 @@ import {
 } from './almanacRules';
 import { CAN, CHI } from './canchi';
 
-const { banhto, kyngay, lythuanphong, than, truc, tu, viec } = ALMANAC_TEXTS;
-const activityKeys = new Set(Object.keys(viec));
+const rules = quytac;
+const activityKeys = new Set(Object.keys(rules.viec));
 
 describe('the almanac tables', () => {
   it.each([
@@ -43,27 +50,37 @@ describe('the almanac tables', () => {
     );
   });
 
-  it('describe every named bad day the engine knows', () => {
+  it('describe every named bad day and every activity the rules know', () => {
     expect(Object.keys(kyngay).sort()).toEqual([...TABOO_KEYS].sort());
+    expect(Object.keys(rules.kyngay).sort()).toEqual([...TABOO_KEYS].sort());
+    expect(Object.keys(viec)).toEqual(Object.keys(rules.viec));
+  });
+
+  it('give as many rule rows as texts', () => {
+    expect([rules.truc.length, rules.tu.length]).toEqual([truc.length, tu.length]);
   });
 
   it('grade each trực and mansion', () => {
-    expect(truc.map((x) => x.tinhchat).filter((g) => !['tot', 'binh', 'xau'].includes(g))).toEqual(
-      [],
-    );
-    expect(tu.map((x) => x.tinhchat).filter((g) => !['cat', 'hung'].includes(g))).toEqual([]);
+    const grades = (xs: { tinhchat: string }[], allowed: string[]) =>
+      xs.map((x) => x.tinhchat).filter((g) => !allowed.includes(g));
+    expect(grades(rules.truc, ['tot', 'binh', 'xau'])).toEqual([]);
+    expect(grades(rules.tu, ['cat', 'hung'])).toEqual([]);
     // the traditional split: fourteen good mansions and fourteen bad
-    expect(tu.filter((x) => x.tinhchat === 'cat')).toHaveLength(14);
+    expect(rules.tu.filter((x) => x.tinhchat === 'cat')).toHaveLength(14);
   });
 
   it('name only activities that the list describes, never one both favoured and forbidden', () => {
     const lists: [string, readonly string[], readonly string[]][] = [
-      ...truc.map((x) => [`trực ${x.ten}`, x.nen, x.kieng] as [string, string[], string[]]),
-      ...tu.map((x) => [`sao ${x.ten}`, x.nen, x.kieng] as [string, string[], string[]]),
+      ...rules.truc.map(
+        (x, i) => [`trực ${TRUC[i]}`, x.nen, x.kieng] as [string, string[], string[]],
+      ),
+      ...rules.tu.map((x, i) => [`sao ${TU[i]}`, x.nen, x.kieng] as [string, string[], string[]]),
       ...[...banhto.can, ...banhto.chi].map(
         (x) => [x.hanviet, [], x.kieng] as [string, string[], string[]],
       ),
-      ...Object.values(kyngay).map((x) => [x.ten, [], x.kieng] as [string, string[], string[]]),
+      ...Object.values(rules.kyngay).map(
+        (x) => [x.ten, [], x.kieng] as [string, string[], string[]],
+      ),
     ];
     const unknown = lists.flatMap(([src, nen, kieng]) =>
       [...nen, ...kieng].filter((k) => !activityKeys.has(k)).map((k) => `${src}: ${k}`),
@@ -89,8 +106,8 @@ describe('the almanac tables', () => {
       ...tu.map((x) => x.loi),
       ...than.map((x) => x.loi),
       ...lythuanphong.map((x) => x.loi),
-      ...Object.values(kyngay).map((x) => x.loi),
-      ...Object.values(viec).map((x) => x.mota),
+      ...Object.values(kyngay),
+      ...Object.values(viec),
       ...[...banhto.can, ...banhto.chi].flatMap((x) => [x.hanviet, x.giai]),
     ];
     expect(texts.filter((t) => t.trim() === '' || t !== t.normalize('NFC'))).toEqual([]);

@@ -4,12 +4,19 @@
  * anything of its almanac forbids the activity or when it clashes with a given birth year.
  */
 
-import { getAlmanac, activityName, cycleName, formatJd, type Almanac } from './almanac';
+import {
+  ALMANAC_RULES,
+  getAlmanac,
+  activityName,
+  cycleName,
+  formatJd,
+  type Almanac,
+} from './almanac';
 import { DAY_DISPUTED_GODS, DAY_GOOD_GODS, HUONG, THAN, TRUC, TU } from './almanacRules';
-import truc from '../../content/almanac/truc.json';
-import tu from '../../content/almanac/tu.json';
 import { CHI } from './canchi';
 import { mod } from './julian';
+
+const { truc, tu } = ALMANAC_RULES;
 
 /** The longest range the finder searches, in days. */
 export const FINDER_MAX_DAYS = 365;
