@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import page from '../../templates/home/boigiosinh.html?raw';
 import { tinhgiosinh } from './birthhour';
 
 function headingOf(reading: string): string {
@@ -8,23 +9,36 @@ function headingOf(reading: string): string {
 }
 
 describe('the reading of a birth hour', () => {
-  it.each([
-    ['1', 'Người sinh giờ Tý (23-1h)'],
-    ['2', 'Người sinh giờ Sửu (1-3h)'],
-    ['3', 'Người sinh giờ Dần (3-5h)'],
-    ['4', 'Người sinh giờ Mão (5-7h)'],
-    ['5', 'Người sinh giờ Thìn (7-9h)'],
-    ['6', 'Người sinh giờ Tỵ (9-11h)'],
-    ['7', 'Người sinh giờ Ngọ (11-13h)'],
-    ['8', 'Người sinh giờ Mùi (13-15h)'],
-    ['9', 'Người sinh giờ Thân (15-17h)'],
-    ['10', 'Người sinh giờ Dậu (17-19h)'],
-    ['11', 'Người sinh giờ Tuất (19-21h)'],
-    ['12', 'Người sinh giờ Hợi (21-23h)'],
-  ])('period %s opens with the heading "%s"', (key, heading) => {
-    const reading = tinhgiosinh(key);
-    expect(reading.startsWith(`<b>${heading}</b>`)).toBe(true);
-    expect(headingOf(reading)).toBe(heading);
+  /** The choice list of the screen: period key to its entry. */
+  const choices = (): [string, string][] => {
+    const div = document.createElement('div');
+    div.innerHTML = page;
+    return [...div.querySelectorAll('#giosinh option')].map((o) => [
+      o.getAttribute('value') ?? '',
+      o.textContent ?? '',
+    ]);
+  };
+
+  it('offers the twelve periods from Tý (23-1h) to Hợi (21-23h), two hours apart', () => {
+    const list = choices();
+    expect(list.map(([k]) => k)).toEqual(Array.from({ length: 12 }, (_, i) => String(i + 1)));
+    list.forEach(([k, entry]) => {
+      const start = (23 + 2 * (Number(k) - 1)) % 24;
+      expect(entry, k).toMatch(
+        new RegExp(`^\\p{Lu}\\p{Ll}+ \\(${start}-${(start + 2) % 24}h\\)$`, 'u'),
+      );
+    });
+    expect(list[0]![1]).toBe('Tý (23-1h)');
+    expect(list[9]![1]).toBe('Dậu (17-19h)');
+  });
+
+  it('heads each reading with the period as the choice list names it', () => {
+    for (const [key, entry] of choices()) {
+      const heading = `Người sinh giờ ${entry}`;
+      const reading = tinhgiosinh(key);
+      expect(reading.startsWith(`<b>${heading}</b>`), key).toBe(true);
+      expect(headingOf(reading)).toBe(heading);
+    }
   });
 
   it('the twelve readings are all different', () => {
