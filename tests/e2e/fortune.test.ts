@@ -273,6 +273,7 @@ test.describe('the love test screen', () => {
     await openApp(page, 'tracnghiemtinhyeu');
     await compare(page, '1984', '1990');
     await expect(page.locator('#tuhanhxung_tamhop')).toHaveText('TÝ-NGỌ-MÃO-DẬU');
+    await expect.poll(() => scrolledTo(page, '#tracnghiemtinhyeuchitiet', 70)).toBe(true);
     await compare(page, '2000', '2000');
     await expect(page.locator('#ketluan_canchi')).toHaveText(
       'Tuổi hai bạn không xung không hợp. Bình thường',
@@ -286,6 +287,8 @@ test.describe('the love test screen', () => {
     await openApp(page, 'tracnghiemtinhyeu');
     await compare(page, '1984', '1990');
     await expect(page.locator('#tuoi_nu')).toHaveText('CANH NGỌ');
+    // The button moves while the result scrolls into view: tap it once it has come to rest.
+    await expect.poll(() => scrolledTo(page, '#tracnghiemtinhyeuchitiet', 70)).toBe(true);
     await compare(page, '1984', '199');
     await expectMessage(page, YEAR_ERROR);
     await expect(page.locator('#tuoi_nu')).toHaveText('CANH NGỌ');
@@ -360,6 +363,7 @@ test.describe('the name reading screen', () => {
     await page.locator('#input_ten').fill('a');
     await tap(page, '.btn_button_new');
     await expect(page.locator('#boitenchitiet b').first()).toHaveText(titleOf(BOITEN['1']!));
+    await expect.poll(() => scrolledTo(page, '#boitenchitiet', 50)).toBe(true);
     await page.locator('#input_ten').fill('a1');
     await tap(page, '.btn_button_new');
     await expectMessage(page, NAME_ERROR);
