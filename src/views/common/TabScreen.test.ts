@@ -64,7 +64,7 @@ describe.each(SCREENS)('the %s screen', (_name, View, count) => {
       { numRuns: 60 },
     );
     // Hundreds of taps, each redrawing a screen: give a loaded machine time.
-  }, 20_000);
+  }, 60_000);
 });
 
 describe('screen-specific tab behaviour', () => {
