@@ -3,6 +3,7 @@
 import { benchAlmanac } from './almanac';
 import { benchBrowser } from './browser';
 import { benchEngine, formatFigure, type BenchFigure } from './engine';
+import { benchMonth } from './month';
 import { benchQuote } from './quote';
 import { benchStartupSize } from './size';
 
@@ -12,6 +13,7 @@ const figures: BenchFigure[] = [
   benchStartupSize(),
   ...(await benchBrowser()),
   ...(await benchAlmanac()),
+  await benchMonth(),
 ];
 console.log('');
 for (const f of figures) console.log(formatFigure(f));
