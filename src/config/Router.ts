@@ -25,10 +25,10 @@ function start(): void {
   screenHost().renderStart(StartView.getInstance());
 }
 
-function lichvannien(): void {
+function lichvannien(arg?: string): void {
   routeSeq++;
   sleep();
-  screenHost().renderContent(LichvannienView.getInstance());
+  screenHost().renderContent(LichvannienView.getInstance(), arg);
 }
 
 function fresh(name: string): (arg?: string) => void {
@@ -58,6 +58,7 @@ export const ROUTES: ReadonlyArray<readonly [string, string]> = [
   ['start', 'start'],
   ['boibai_ngaysinh', 'boibai_ngaysinh'],
   ['lichvannien', 'lichvannien'],
+  ['lichvannien/:ngay', 'lichvannien'],
   ['home', 'home'],
   ['nhipsinhhoc', 'nhipsinhhoc'],
   ['cunghoangdao', 'cunghoangdao'],

@@ -77,10 +77,11 @@ test.describe('the start screen', () => {
       await expect(page.locator('#namam')).toHaveText(year);
       await expect(page.locator('#canchingay')).toHaveText(dayName);
       await expect(page.locator('#dayinfo')).toHaveText(good ? 'Ngày hoàng đạo' : 'Ngày hắc đạo');
+      // the good day's red is deep enough to read on white (the grid's Sunday red)
       if (good) {
-        await expect(page.locator('#dayinfo')).toHaveCSS('color', 'rgb(255, 0, 0)');
+        await expect(page.locator('#dayinfo')).toHaveCSS('color', 'rgb(176, 0, 0)');
       } else {
-        await expect(page.locator('#dayinfo')).not.toHaveCSS('color', 'rgb(255, 0, 0)');
+        await expect(page.locator('#dayinfo')).not.toHaveCSS('color', 'rgb(176, 0, 0)');
       }
     });
   }

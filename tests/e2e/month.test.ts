@@ -53,7 +53,23 @@ async function layoutProblems(page: Page, root: string): Promise<string[]> {
   }, root);
 }
 
+/** Waits until the content area has stopped its slow scroll to a result, so a tap lands. */
+async function still(page: Page): Promise<void> {
+  for (let i = 0; i < 30; i++) {
+    const moving = await page.evaluate(
+      () =>
+        new Promise<boolean>((done) => {
+          const area = document.getElementById('wrap-content');
+          const before = area?.scrollTop ?? 0;
+          setTimeout(() => done((area?.scrollTop ?? 0) !== before), 120);
+        }),
+    );
+    if (!moving) return;
+  }
+}
+
 async function convertLunar(page: Page, day: number, month: number, year: string, leap = false) {
+  await still(page);
   await page.selectOption('#doingay_ngayam', String(day));
   await page.selectOption('#doingay_thangam', String(month));
   await page.fill('#doingay_namam', year);
@@ -209,6 +225,133 @@ test.describe('the converter screen', () => {
       await page.locator('#wrap-content').evaluate((el) => el.scrollTo(0, 0));
       await page.screenshot({ path: `test-results/screens/${size.name}-doingay-top.png` });
       expect(problems).toEqual([]);
+    });
+  }
+});
+
+test.describe('the month grid', () => {
+  test('marks the holidays, the days off, mùng 1, rằm and the good days of January 2025', async ({
+    page,
+  }) => {
+    await openApp(page, 'lichvannien', '2025-01-10T08:30:00');
+    const grid = page.locator('#table_lich');
+    await expect(grid.locator('.thang_am_lich')).toHaveText(
+      'Tháng 12 năm Giáp Thìn - Tháng 1 năm Ất Tỵ',
+    );
+    const days = (cls: string) =>
+      grid
+        .locator(`td.${cls}`)
+        .evaluateAll((cells) => cells.map((c) => c.firstElementChild?.textContent));
+    expect(await days('ngayle')).toEqual(['1', '22', '28', '29', '30', '31']);
+    expect(await days('nghile')).toEqual(['1', '29', '30', '31']);
+    expect(await days('ram')).toEqual(['14']);
+    // a public day off reads red like a Sunday
+    const red = await grid
+      .locator('td[data-date="2025-01-01"] > div')
+      .first()
+      .evaluate((el) => getComputedStyle(el).color);
+    const sunday = await grid
+      .locator('td[data-date="2025-01-05"] > div')
+      .first()
+      .evaluate((el) => getComputedStyle(el).color);
+    expect(red).toBe(sunday);
+    // every good day carries a dot a person sees, and says so in its label
+    const good = grid.locator('td.hoangdao');
+    expect(await good.count()).toBeGreaterThan(5);
+    expect(await grid.locator('td.hoangdao .dau_hoangdao').count()).toBe(await good.count());
+    for (const label of await good.evaluateAll((cells) =>
+      cells.map((c) => c.getAttribute('aria-label')),
+    )) {
+      expect(label).toContain('ngày hoàng đạo');
+    }
+    await expect(grid.locator('td[data-date="2025-01-29"]')).toHaveAttribute(
+      'aria-label',
+      /^Thứ tư, ngày 29 tháng 1 năm 2025, âm lịch ngày 1 tháng 1, Tết Nguyên Đán, nghỉ lễ/,
+    );
+    await expect(page.locator('#chu_thich li')).toHaveCount(6);
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+
+  test('on the lunar new year today keeps its mark beside the Tết fill', async ({ page }) => {
+    await openApp(page, 'lichvannien', '2025-01-29T08:30:00');
+    const cell = page.locator('#table_lich td[data-date="2025-01-29"]');
+    await expect(cell).toHaveClass(/\btet\b/);
+    await expect(cell).toHaveClass(/\bhomnay_vien\b/);
+    const ring = await cell.evaluate((el) => getComputedStyle(el).outlineStyle);
+    expect(ring).toBe('solid');
+    await expect(page.locator('#ngayle')).toHaveText('Hôm nay: Tết Nguyên Đán');
+  });
+
+  test('"Hôm nay" returns to today\'s month and picks today', async ({ page }) => {
+    await openApp(page, 'lichvannien', '2024-12-19T08:30:00');
+    await tap(page, '#table_lich #getNextMonthLink');
+    await tap(page, '#table_lich #getNextMonthLink');
+    await expect(page.locator('#table_lich .tenthang')).toHaveText('2/2025');
+    await tap(page, '#table_lich td[data-date="2025-02-12"]');
+    await expect(page.locator('#ngayle')).toHaveText('Tết Nguyên tiêu');
+    await tap(page, '#btn_homnay');
+    await expect(page.locator('#table_lich .tenthang')).toHaveText('12/2024');
+    await expect(page.locator('#ngayduong')).toHaveText('19');
+    await expect(page.locator('#table_lich td[data-date="2024-12-19"]')).toHaveClass(/touchstart/);
+    await expect(page.locator('#ngayle')).toBeHidden();
+  });
+
+  test('the day panel names the holidays of the day picked, and nothing on other days', async ({
+    page,
+  }) => {
+    await openApp(page, 'lichvannien', '2025-04-01T08:30:00');
+    await tap(page, '#table_lich td[data-date="2025-04-07"]');
+    await expect(page.locator('#ngayle')).toHaveText('Giỗ Tổ Hùng Vương');
+    await tap(page, '#table_lich td[data-date="2025-04-30"]');
+    await expect(page.locator('#ngayle')).toHaveText(
+      'Ngày Giải phóng miền Nam, thống nhất đất nước',
+    );
+    await tap(page, '#table_lich td[data-date="2025-04-08"]');
+    await expect(page.locator('#ngayle')).toBeHidden();
+    await expect(page.locator('#ngayle')).toHaveText('');
+  });
+
+  test('the start screen greets a holiday', async ({ page }) => {
+    await openApp(page, '', '2025-09-02T08:30:00');
+    await expect(page.locator('#start #ngayle')).toHaveText('Hôm nay: Quốc khánh');
+    await openApp(page, '', '2025-09-03T08:30:00');
+    await expect(page.locator('#start #ngayle')).toBeHidden();
+  });
+
+  test('a link to a day opens the calendar on that day, and the converter links to it', async ({
+    page,
+  }) => {
+    await openApp(page, 'doingay');
+    await page.fill('#doingay_duong', '2025-09-06');
+    await tap(page, '#btn_doiduong');
+    await expect(page.locator('#doingay_ketqua')).toBeVisible();
+    await still(page);
+    await tap(page, '#kq_lich');
+    await expect(page).toHaveURL(/#lichvannien\/2025-09-06$/);
+    await expect(page.locator('#table_lich .tenthang')).toHaveText('9/2025');
+    await expect(page.locator('#ngayduong')).toHaveText('6');
+    await expect(page.locator('#ngayle')).toHaveText('Lễ Vu Lan');
+    await expect(page.locator('#table_lich td[data-date="2025-09-06"]')).toHaveClass(/touchstart/);
+    await tap(page, '#link_doingay');
+    await expect(page.locator('#view_doingay')).toBeVisible();
+  });
+
+  const sizes = [
+    { name: 'phone', width: 360, height: 740 },
+    { name: 'tablet', width: 768, height: 1024 },
+    { name: 'landscape', width: 740, height: 360 },
+  ];
+  for (const size of sizes) {
+    test(`looks right at ${size.name} size`, async ({ page }) => {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await openApp(page, 'lichvannien', '2025-01-29T08:30:00');
+      await expect(page.locator('#table_lich')).toBeVisible();
+      await page.screenshot({ path: `test-results/screens/${size.name}-lich-marks.png` });
+      await page.locator('#chu_thich').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `test-results/screens/${size.name}-lich-legend.png` });
+      expect(await layoutProblems(page, '#lichvannien_view :is(.lich_tools, .chu_thich)')).toEqual(
+        [],
+      );
     });
   }
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   checkLunarDate,
   hasLeapMonth,
+  jdOfIso,
   jdToSolar,
   leapMonthOf,
   lunarMonthLength,
@@ -161,5 +162,20 @@ describe('jdToSolar', () => {
     [jdn(29, 2, 2024), { day: 29, month: 2, year: 2024 }],
   ])('gives day %d as %o', (jd, date) => {
     expect(jdToSolar(jd)).toEqual(date);
+  });
+});
+
+describe('jdOfIso', () => {
+  it.each([
+    ['2025-01-29', jdn(29, 1, 2025)],
+    ['1800-01-25', FIRST_DAY],
+    [' 2024-02-29 ', jdn(29, 2, 2024)],
+    ['2023-02-29', null],
+    ['2025-13-01', null],
+    ['2025-1-29', null],
+    ['29/01/2025', null],
+    ['', null],
+  ])('reads "%s" as %s', (text, jd) => {
+    expect(jdOfIso(text)).toBe(jd);
   });
 });

@@ -4,6 +4,7 @@
  * calendar has no such day (a 30th in a 29-day month, a leap month the year lacks, a date
  * outside the tables). The converter screen and the yearly anniversaries use it.
  */
+import { jdn } from './julian';
 import { FIRST_YEAR, LAST_YEAR, getYearInfo, type LunarDate } from './lunar';
 import { FIRST_DAY, LAST_DAY, TK22 } from './tables';
 
@@ -141,4 +142,14 @@ export function jdToSolar(jd: number): SolarDate {
     month: m + 3 - 12 * Math.floor(m / 10),
     year: 100 * b + d - 4800 + Math.floor(m / 10),
   };
+}
+
+/** The Julian day number of a date written YYYY-MM-DD, or null when it names no real day. */
+export function jdOfIso(text: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const jd = jdn(day, month, year);
+  const back = jdToSolar(jd);
+  return back.day === day && back.month === month && back.year === year ? jd : null;
 }

@@ -4,6 +4,7 @@
  * (`DayInfo`), so the store, the panel and the headers always read the same words.
  */
 import { addClass, byClass, byId, removeClass, setText, shownRoot } from '../../platform/dom';
+import { clock } from '../../platform/clock';
 import { SessionStore } from '../../platform/stores';
 import { NHUAN } from './canchi';
 import type { SolarDate } from './convert';
@@ -14,6 +15,8 @@ import {
   KEY_NGAY_HOANG_DAO,
   tinhngayhoangdao_hacdao,
 } from './goodday';
+import { getHolidays } from './holidays';
+import { jdn } from './julian';
 import { lunarDate, type LunarDate } from './lunar';
 
 /** The session-store keys of the day record. */
@@ -166,6 +169,27 @@ export function fillDayPanel(root: ParentNode | null, info: DayInfo): void {
     if (info.good) addClass(el, CLASS_GOOD_DAY);
     else removeClass(el, CLASS_GOOD_DAY);
   }
+  const holidays = byId(ID_HOLIDAYS, root);
+  if (holidays) {
+    const text = holidayLine(info);
+    setText(holidays, text);
+    holidays.hidden = text === '';
+  }
+}
+
+/** The panel field of the day's holidays, empty when it has none. */
+export const ID_HOLIDAYS = 'ngayle';
+
+/**
+ * The holidays of a day as the panel shows them, public days off first: "Hôm nay: Tết Nguyên
+ * Đán" on today, the names alone on another day, empty on a day without any.
+ */
+export function holidayLine(info: DayInfo): string {
+  const names = getHolidays(info.jd);
+  if (names.length === 0) return '';
+  const now = clock().today();
+  const today = jdn(now.getDate(), now.getMonth() + 1, now.getFullYear());
+  return `${info.jd === today ? 'Hôm nay: ' : ''}${names.join(', ')}`;
 }
 
 /** Fills the day panel of the shown screen with the day the record describes. */

@@ -48,7 +48,9 @@ function cell(table: HTMLTableElement, day: number): HTMLTableCellElement {
   return found;
 }
 
-const lunarLine = (c: HTMLTableCellElement): Element => c.lastElementChild!;
+const lunarLine = (c: HTMLTableCellElement): Element => c.children[1]!;
+/** The cell's colour class and `date_click`; the marks of holidays and good days follow them. */
+const baseClass = (c: HTMLTableCellElement): string => c.className.split(' ').slice(0, 2).join(' ');
 const days = (from: number, to: number): string[] =>
   Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
 
@@ -87,8 +89,8 @@ describe('the month grid', () => {
     expect(lunarLine(cell(t, 1)).textContent).toBe('22/12');
     expect(lunarLine(cell(t, 2)).textContent).toBe('23');
     expect(lunarLine(cell(t, 10)).textContent).toBe('1/1');
-    expect(cell(t, 10).className).toBe('tet date_click');
-    expect(cell(t, 11).className).toBe('ngaythang date_click');
+    expect(baseClass(cell(t, 10))).toBe('tet date_click');
+    expect(baseClass(cell(t, 11))).toBe('ngaythang date_click');
   });
 
   it('shows the leap month of March 2023 in the leap colour from 22 March on', () => {
@@ -228,7 +230,7 @@ describe("today's cell", () => {
     fixToday(19, 12, 2024);
     document.getElementById('dayinfo')!.classList.add(CLASS_GOOD_DAY);
     const t = render(12, 2024);
-    expect(cell(t, 19).className).toBe('homnay date_click');
+    expect(baseClass(cell(t, 19))).toBe('homnay date_click');
     expect(t.querySelectorAll('td.homnay')).toHaveLength(1);
     expect(sessionStorage.length).toBe(0);
     expect(document.getElementById('dayinfo')!.classList.contains(CLASS_GOOD_DAY)).toBe(true);
@@ -237,15 +239,15 @@ describe("today's cell", () => {
   it('keeps the new-year colour when today is the new year', () => {
     fixToday(10, 2, 2024);
     const t = render(2, 2024);
-    expect(cell(t, 10).className).toBe('tet date_click');
+    expect(baseClass(cell(t, 10))).toBe('tet date_click');
     expect(t.querySelectorAll('td.homnay')).toHaveLength(0);
   });
 
   it('follows the clock at each build, and a pure build marks the day it is given', () => {
     fixToday(19, 12, 2024);
-    expect(cell(render(12, 2024), 19).className).toBe('homnay date_click');
+    expect(baseClass(cell(render(12, 2024), 19))).toBe('homnay date_click');
     fixToday(20, 12, 2024);
-    expect(cell(render(12, 2024), 20).className).toBe('homnay date_click');
+    expect(baseClass(cell(render(12, 2024), 20))).toBe('homnay date_click');
     const area = document.getElementById('table_lich_thang')!;
     area.innerHTML = monthGrid(12, 2024, jdn(3, 12, 2024));
     expect(area.querySelector('td.homnay')!.getAttribute('data-date')).toBe('2024-12-03');

@@ -12,6 +12,7 @@ import { render_lich_click, writeDayRecord } from './dayrecord';
 import { tinhngayhoangdao_hacdao } from './goodday';
 import { INT, jdn, mod } from './julian';
 import { getMonth, type LunarDate } from './lunar';
+import { cellMarks, lunarMonthsTitle } from './monthmarks';
 import { FIRST_DAY, LAST_DAY } from './tables';
 
 /** Font size and width of the grid table, set by `setOutputSize`. */
@@ -141,6 +142,7 @@ function monthTable(days: readonly DayInfo[], month: number, year: number, today
   let html =
     `<table id="table_lich" class="thang" border="1" width="${PRINT_OPTS.tableWidth}">` +
     printHead(month, year) +
+    lunarMonthsRow(days) +
     rangeNote(days);
   for (let row = 0; row < 6; row++) {
     html += '<tr>';
@@ -152,6 +154,19 @@ function monthTable(days: readonly DayInfo[], month: number, year: number, today
   }
   return html + '</table>';
 }
+
+/**
+ * A row under the two head rows naming the lunar months the solar month spans; none outside the
+ * tables.
+ */
+function lunarMonthsRow(days: readonly DayInfo[]): string {
+  const title = lunarMonthsTitle(days.map((d) => d.lunar));
+  return title ? `<tr><td colspan="7" class="thang_am_lich">${title}</td></tr>` : '';
+}
+
+/** Text for an attribute value: the characters that would end or open markup, escaped. */
+const attr = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 function button(id: string, label: string, text: string): string {
   return `<button type="button" id="${id}" class="button_next" aria-label="${label}">${text}</button>`;
@@ -180,12 +195,16 @@ const pad2 = (n: number): string => String(n).padStart(2, '0');
 /**
  * One day cell of a typed day: the solar day at the upper left, the lunar day below it at the
  * right (with its month on the first of either month; blank outside the tables), the full day
- * name as tooltip, its day number and ISO date as data.
+ * name as tooltip, its day number and ISO date as data. Its marks (holiday, day off, mùng 1 and
+ * rằm, good day with a dot, today's ring) are further classes, and its label says it all in words.
  */
 export function dayCell(d: DayInfo, today: number): string {
   const { lunar, solar } = d;
   const first = lunar.day === 1 && lunar.month === 1;
   const cellClass = first ? 'tet' : d.jd === today ? 'homnay' : 'ngaythang';
+  const marks = cellMarks(d, today);
+  const classes = [cellClass, 'date_click', ...marks.classes].join(' ');
+  const dot = d.good ? '<span class="dau_hoangdao" aria-hidden="true"></span>' : '';
   const lunarText = !d.inRange
     ? '&nbsp;'
     : solar.day === 1 || lunar.day === 1
@@ -194,9 +213,9 @@ export function dayCell(d: DayInfo, today: number): string {
   const title = d.fullName ? ` title="${d.fullName}"` : '';
   const iso = `${solar.year}-${pad2(solar.month)}-${pad2(solar.day)}`;
   return (
-    `<td class="${cellClass} date_click" data-jd="${d.jd}" data-date="${iso}"${title}>` +
+    `<td class="${classes}" data-jd="${d.jd}" data-date="${iso}"${title} aria-label="${attr(marks.label)}">` +
     `<div class="${WEEKDAY_CLASS[d.weekday]} date_click">${solar.day}</div>` +
-    `<div class="${lunar.leap ? 'am2' : 'am'} date_click">${lunarText}</div></td>`
+    `<div class="${lunar.leap ? 'am2' : 'am'} date_click">${lunarText}</div>${dot}</td>`
   );
 }
 

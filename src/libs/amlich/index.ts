@@ -19,6 +19,7 @@ import {
 import {
   checkLunarDate,
   hasLeapMonth,
+  jdOfIso,
   jdToSolar,
   leapMonthOf,
   lunarMonthLength,
@@ -90,6 +91,7 @@ export type { DayHoliday, HolidayRow } from './holidays';
 export {
   checkLunarDate,
   hasLeapMonth,
+  jdOfIso,
   jdToSolar,
   leapMonthOf,
   lunarMonthLength,
@@ -133,6 +135,7 @@ export const amlich = {
   hasLeapMonth,
   checkLunarDate,
   jdToSolar,
+  jdOfIso,
   HOLIDAYS,
   getHolidays,
   getHolidayList,

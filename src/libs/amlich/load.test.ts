@@ -75,6 +75,12 @@ function readGrid(markup: string): ReadGrid {
     if (tag === 'table') out.tables++;
     else if (tag === 'tr') out.rows.push((row = []));
     else if (tag === 'td' && row) {
+      // The row naming the lunar months belongs to the head, not to the weeks.
+      if (attrs?.includes('class="thang_am_lich"')) {
+        out.rows.pop();
+        row = null;
+        continue;
+      }
       if (attrs?.includes('class="ngoai_pham_vi"')) {
         out.note = true;
         out.rows.pop();

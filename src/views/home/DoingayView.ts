@@ -12,6 +12,7 @@ import {
   amlich,
   checkLunarDate,
   getHolidayList,
+  jdOfIso,
   jdToSolar,
   leapMonthOf,
   lunarMonthLength,
@@ -41,13 +42,8 @@ export function isoOf(day: number, month: number, year: number): string {
 
 /** The solar date of a date input's value, or null when it names no day. */
 export function parseIso(text: string): { day: number; month: number; year: number } | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
-  if (!m) return null;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const back = jdToSolar(amlich.jdn(day, month, year));
-  return back.day === day && back.month === month && back.year === year
-    ? { day, month, year }
-    : null;
+  const jd = jdOfIso(text);
+  return jd === null ? null : jdToSolar(jd);
 }
 
 /** "tháng 6" or "tháng 6 nhuận". */

@@ -4,6 +4,7 @@
  * the whole run; every show opens on today's month.
  */
 
+import '../../styles/screens/month.css';
 import template from '../../templates/home/lichvannien.html?raw';
 import { amlich, type DayInfo } from '../../libs/amlich';
 import { AppModel } from '../../models/AppModel';
@@ -33,6 +34,9 @@ export class LichvannienView extends AppView {
     'tap #table_lich #getNextMonthLink': 'nextMonthLink',
     'tap #table_lich #getPrevYearLink': 'prevYearLink',
     'tap #table_lich #getNextYearLink': 'nextYearLink',
+    'tap #btn_homnay': 'homNay',
+    'touchstart .lich_tool': 'bindEventTouchStart',
+    'touchend .lich_tool': 'bindEventTouchEnd',
     swipeleft: 'swipeleft',
     swiperight: 'swiperight',
   };
@@ -57,15 +61,37 @@ export class LichvannienView extends AppView {
     for (const field of PANEL_FIELDS) model.on(this, field, this.render_lich);
   }
 
-  /** Opens on today's month with today in the panel; the grid is built once. */
-  override render(_arg?: unknown): this {
+  /**
+   * Opens on today's month with today in the panel; the grid is built once. Given a day as
+   * YYYY-MM-DD (a link to that day), opens on its month with that day picked instead.
+   */
+  override render(arg?: unknown): this {
     for (const key of ['currentMonth', 'currentYear', ...FLAGS]) SessionStore.removeItem(key);
     this.el.replaceChildren(fragment(this.template));
     this.panel.reset();
     this.marked = null;
     this.setModel();
+    const jd = typeof arg === 'string' ? amlich.jdOfIso(arg) : null;
+    if (jd !== null) this.pick(jd);
     this.renderTable();
     return this;
+  }
+
+  /** Makes a day the picked one: its month is the one shown next, the panel shows it. */
+  private pick(jd: number): void {
+    const { month, year } = amlich.jdToSolar(jd);
+    SessionStore.setItem('currentMonth', String(month));
+    SessionStore.setItem('currentYear', String(year));
+    this.marked = jd;
+    applyDay(amlich.getDayInfo(jd));
+  }
+
+  /** "Hôm nay": back to today's month, with today picked. */
+  homNay(ev: AppEvent): void {
+    ev.preventDefault();
+    for (const f of FLAGS) SessionStore.removeItem(f);
+    this.pick(todayInfo().jd);
+    this.renderTable();
   }
 
   /** Selects the month (the flag of the last step applies) and builds its grid. */

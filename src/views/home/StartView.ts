@@ -3,6 +3,7 @@
  * other screens. One object exists for the whole run.
  */
 
+import '../../styles/screens/month.css';
 import template from '../../templates/home/start.html?raw';
 import { AppModel } from '../../models/AppModel';
 import { byClass, fragment } from '../../platform/dom';
