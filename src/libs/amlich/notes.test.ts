@@ -35,6 +35,8 @@ describe('the committed notes table', () => {
       }
       if ((n.code === 'term-formula-differs') !== (n.term !== undefined))
         faults.push(`${at}: term`);
+      // A day moved at UTC+8 moves the whole lunar month it begins.
+      if (n.code === 'differs-utc8' && n.to - n.from + 1 < 29) faults.push(`${at}: short run`);
     }
     expect(faults).toEqual([]);
     expect(new Set(NOTES.map((n) => n.code))).toEqual(new Set(NOTE_CODES));
