@@ -133,8 +133,14 @@ test.describe('a seeded random walk over every screen', () => {
         `\nhạt giống ${seed}; các lỗi và các bước trước chúng:\n${leadUp.join('\n')}`,
         true,
       );
-      // Every route comes up in each round of route changes, so every screen has been shown.
-      expect.soft([...walk.screens].sort(), tail).toEqual(EVERY_SCREEN);
+      // Every route comes up in each round of route changes, so every screen has been shown
+      // (and perhaps a screen reached only by a link on another, which the walk may also tap).
+      expect
+        .soft(
+          EVERY_SCREEN.filter((s) => !walk.screens.has(s)),
+          tail,
+        )
+        .toEqual([]);
 
       // Still answering: the calendar and then the start screen show today, and a tile opens.
       watch.doing('kiểm tra cuối');
