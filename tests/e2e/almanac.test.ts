@@ -204,3 +204,24 @@ test.describe('the finder of good days', () => {
     });
   }
 });
+
+test.describe('the links to the almanac', () => {
+  test('the start screen links today to its almanac', async ({ page }) => {
+    await openApp(page);
+    const link = page.locator('#start_today .xemngay_link');
+    await expect(link).toHaveAttribute('href', '#xemngay/2024-12-19');
+    await tap(page, '#start_today .xemngay_link');
+    await expect(page).toHaveURL(/#xemngay\/2024-12-19$/);
+    await expect(page.locator('#xn_duong')).toHaveText('Thứ năm, 19/12/2024');
+  });
+
+  test('the calendar links the picked day to its almanac', async ({ page }) => {
+    await openApp(page, 'lichvannien');
+    await tap(page, '#table_lich td[data-date="2024-12-22"]');
+    const link = page.locator('#today_dep .xemngay_link');
+    await expect(link).toHaveAttribute('href', '#xemngay/2024-12-22');
+    await tap(page, '#today_dep .xemngay_link');
+    await expect(page.locator('#xn_duong')).toHaveText('Chủ nhật, 22/12/2024');
+    await expect(page.locator('#xn_am')).toHaveText('Ngày 22 tháng 11 năm Giáp Thìn (âm lịch)');
+  });
+});

@@ -82,6 +82,10 @@ export class DayPanel {
     const day = currentDay();
     if (!day || day === this.drawn) return;
     fillDayPanel(this.root, day);
+    // the panel's link opens the almanac of the day it shows
+    const { day: d, month: m, year: y } = day.solar;
+    const iso = `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+    this.root.querySelector('.xemngay_link')?.setAttribute('href', `#xemngay/${iso}`);
     this.drawn = day;
   }
 }
