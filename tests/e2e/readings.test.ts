@@ -291,6 +291,42 @@ test.describe('the biorhythm screen', () => {
     await expect(page.locator(RESULTS)).toBeHidden();
   });
 
+  test('a birth date of the first century counts from that very year', async ({ page }) => {
+    await openApp(page, 'nhipsinhhoc');
+    await compute(page, '0050-01-01', '2024-12-19');
+    await expect(page.locator('#chitiet_songaytraiqua')).toHaveText('721341 ngày ...');
+    await expect(page.locator('#chitiet_ngaysinh')).toHaveText('01/01/0050');
+  });
+
+  test('with the storage nearly full, the birth date is still remembered', async ({ page }) => {
+    // Fill the storage (once) so that the queue of sayings no longer fits, short values still do.
+    await page.addInitScript(() => {
+      if (localStorage.getItem('filler0') !== null) return;
+      let chunk = 'x'.repeat(1 << 20);
+      let n = 0;
+      while (chunk.length > 1000) {
+        try {
+          localStorage.setItem(`filler${n}`, chunk);
+          n++;
+        } catch {
+          chunk = chunk.slice(chunk.length / 2);
+        }
+      }
+      localStorage.removeItem(`filler${n - 1}`);
+    });
+    await openApp(page);
+    await expect(page.locator('.dn_news')).not.toBeEmpty();
+    expect(await page.evaluate(() => localStorage.getItem('danhngon'))).toBeNull();
+    await tap(page, '#nhipsinhhoc');
+    await compute(page, '1990-05-17');
+    await expect(page.locator(RESULTS)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('ngaysinh_nhipsinhhoc'))).toBe(
+      '1990-05-17',
+    );
+    await page.reload();
+    await expect(page.locator('#ngaysinh')).toHaveValue('1990-05-17');
+  });
+
   test('an empty date gives its message and changes nothing', async ({ page }) => {
     await openApp(page, 'nhipsinhhoc');
     await tap(page, '#btn_nhipsinhhoc');
