@@ -68,6 +68,18 @@ async function still(page: Page): Promise<void> {
   }
 }
 
+/** A phone's larger text setting: every text size under `root` read first, then scaled. */
+async function largerText(page: Page, root: string, zoom: number): Promise<void> {
+  await page.evaluate(
+    ([sel, z]) => {
+      const els = [...document.querySelectorAll<HTMLElement>(`${sel} *`)];
+      const sizes = els.map((el) => parseFloat(getComputedStyle(el).fontSize));
+      els.forEach((el, i) => (el.style.fontSize = `${sizes[i]! * z}px`));
+    },
+    [root, zoom] as const,
+  );
+}
+
 async function convertLunar(page: Page, day: number, month: number, year: string, leap = false) {
   await still(page);
   await page.selectOption('#doingay_ngayam', String(day));
@@ -211,14 +223,7 @@ test.describe('the converter screen', () => {
       await page.fill('#doingay_duong', '2025-01-29');
       await tap(page, '#btn_doiduong');
       await expect(page.locator('#doingay_ketqua')).toBeVisible();
-      if (size.zoom !== 1) {
-        await page.evaluate((z) => {
-          // every size read first, then doubled: a phone's larger text setting
-          const els = [...document.querySelectorAll<HTMLElement>('#view_doingay *')];
-          const sizes = els.map((el) => parseFloat(getComputedStyle(el).fontSize));
-          els.forEach((el, i) => (el.style.fontSize = `${sizes[i]! * z}px`));
-        }, size.zoom);
-      }
+      if (size.zoom !== 1) await largerText(page, '#view_doingay', size.zoom);
       await page.waitForTimeout(900);
       await page.screenshot({ path: `test-results/screens/${size.name}-doingay.png` });
       const problems = await layoutProblems(page, '#view_doingay');
@@ -337,15 +342,17 @@ test.describe('the month grid', () => {
   });
 
   const sizes = [
-    { name: 'phone', width: 360, height: 740 },
-    { name: 'tablet', width: 768, height: 1024 },
-    { name: 'landscape', width: 740, height: 360 },
+    { name: 'phone', width: 360, height: 740, zoom: 1 },
+    { name: 'tablet', width: 768, height: 1024, zoom: 1 },
+    { name: 'landscape', width: 740, height: 360, zoom: 1 },
+    { name: 'phone-text200', width: 360, height: 740, zoom: 2 },
   ];
   for (const size of sizes) {
     test(`looks right at ${size.name} size`, async ({ page }) => {
       await page.setViewportSize({ width: size.width, height: size.height });
       await openApp(page, 'lichvannien', '2025-01-29T08:30:00');
       await expect(page.locator('#table_lich')).toBeVisible();
+      if (size.zoom !== 1) await largerText(page, '#lichvannien_view', size.zoom);
       await page.screenshot({ path: `test-results/screens/${size.name}-lich-marks.png` });
       await page.locator('#chu_thich').scrollIntoViewIfNeeded();
       await page.screenshot({ path: `test-results/screens/${size.name}-lich-legend.png` });
