@@ -33,6 +33,19 @@ test.describe('today while the app is open', () => {
     await expect(page.locator('.dn_news')).toHaveText(saying ?? '');
   });
 
+  test('the start screen’s coming remembered days count from the new day', async ({ page }) => {
+    await page.addInitScript(() => {
+      const entry = { id: 'a', name: 'ông nội', kind: 'gio', day: 22, month: 11, year: 2019 };
+      const full = { leap: false, solar: null, keepLeap: false, dayBefore: false, remind: 0 };
+      const stored = { version: 1, entries: [{ ...full, ...entry, note: '', updated: 0 }] };
+      localStorage.setItem('ngaygio', JSON.stringify(stored));
+    });
+    await openApp(page, '', '2024-12-19T23:59:58');
+    await expect(page.locator('#start_sapgio li')).toHaveText(['Còn 3 ngày: giỗ ông nội, 22/11']);
+    await page.clock.runFor(3000);
+    await expect(page.locator('#start_sapgio li')).toHaveText(['Còn 2 ngày: giỗ ông nội, 22/11']);
+  });
+
   test('the calendar moves its today marker and panel, and keeps the month shown', async ({
     page,
   }) => {

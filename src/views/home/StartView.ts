@@ -78,13 +78,18 @@ export class StartView extends AppView {
   }
 
   /**
-   * Today was checked while the app ran. Shown, the screen moves its panel to the new day at
-   * midnight; on a return to the foreground it is drawn again, with the next saying.
+   * Today was checked while the app ran. Shown, the screen moves its panel and its coming
+   * remembered days to the new day at midnight; on a return to the foreground it is drawn
+   * again, with the next saying.
    */
   private todayChecked(today: DayInfo, previous: number | null, resume: boolean): void {
     if (!this.el.isConnected) return;
     if (resume) this.render();
-    else if (today.jd !== previous) applyDay(today);
+    else if (today.jd !== previous) {
+      applyDay(today);
+      // The coming remembered days count from today.
+      void showUpcoming(this.el);
+    }
   }
 
   /** A tap on a tile: only the picture (which has an id) opens its route. */
