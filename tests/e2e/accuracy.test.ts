@@ -48,6 +48,8 @@ test.describe('the accuracy screen', () => {
     expect(box!.height).toBeGreaterThanOrEqual(44);
     await tap(page, '.accuracy_entry:has-text("00:00:07 ngày 23/1/2175") .accuracy_day');
     await expect(page).toHaveURL(/#xemngay\/2175-01-22$/);
+    await expect(page.locator('#xn_duong')).toContainText('22/1/2175');
+    await expect(page.locator('#xn_ghichu')).toContainText('Điểm sóc của tháng này');
   });
 
   test('gives Tết 1985 by the UTC+8 reckoning', async ({ page }) => {
@@ -153,5 +155,18 @@ test.describe('the calendar screen', () => {
     await openApp(page, 'lichvannien');
     await tap(page, '.lich_chinhxac a');
     await expect(page.locator('#view_dochinhxac')).toBeVisible();
+  });
+});
+
+test.describe('the almanac screen', () => {
+  test('shows the marker on a noted day and none on an ordinary one', async ({ page }) => {
+    await openApp(page, 'xemngay/1968-01-29');
+    const note = page.locator('#xn_ghichu');
+    await expect(note).toBeVisible();
+    await expect(note).toContainText('Theo giờ UTC+8, ngày này là ngày 30 tháng 12 năm 1967.');
+    await expect(note.locator('a')).toHaveAttribute('href', '#dochinhxac');
+    await openApp(page, 'xemngay/2024-12-19');
+    await expect(page.locator('#xn_duong')).toContainText('19/12/2024');
+    await expect(note).toBeHidden();
   });
 });

@@ -50,6 +50,7 @@ import than from '../../content/almanac/than.json';
 import truc from '../../content/almanac/truc.json';
 import tu from '../../content/almanac/tu.json';
 import { AppView, type EventsTable } from '../AppView';
+import { showDateNotes } from '../common/dateNotes';
 
 /** First and last solar days the screen shows: the years 1800 to 2199. */
 export const SCREEN_FIRST_DAY = jdn(1, 1, 1800);
@@ -214,6 +215,7 @@ export class XemngayView extends AppView {
     setText(box, notice);
     if (box) box.hidden = notice === '';
     this.fillDay(getAlmanac(jd), jd === today);
+    void showDateNotes(byId('xn_ghichu', this.el), jd, { utc8: true });
     const from = byId('xn_tungay', this.el);
     if (from instanceof HTMLInputElement) {
       from.value = isoOfJd(Math.min(Math.max(jd, FIRST_DAY), LAST_DAY));
