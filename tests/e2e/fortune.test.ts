@@ -141,6 +141,8 @@ test.describe('the destiny screen', () => {
     await page.locator('#input_nam').fill('9999');
     await tap(page, '.btn_button_new');
     await expect(page.locator('#tuoi')).toHaveText('KỈ HỢI');
+    // The button moves while the reading scrolls into view: tap it once it has come to rest.
+    await expect.poll(() => scrolledTo(page, '#chitietcanchicungnguhanh', 50)).toBe(true);
     const before = await page.locator('#chitietcanchicungnguhanh').innerHTML();
     await page.locator('#input_nam').fill('099');
     await tap(page, '.btn_button_new');
