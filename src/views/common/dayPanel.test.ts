@@ -207,6 +207,16 @@ describe('today at midnight', () => {
     expect(cellOf('2024-12-05').classList.contains('touchstart')).toBe(true);
   });
 
+  it('moves the mark with the panel when the day picked was today', async () => {
+    await goTo('lichvannien');
+    tap(cellOf('2024-12-19'));
+    vi.advanceTimersByTime(1500);
+    expect([todayCell(), panel().ngayduong]).toEqual(['2024-12-20', '20']);
+    expect(document.querySelector('#table_lich td.touchstart')?.getAttribute('data-date')).toBe(
+      '2024-12-20',
+    );
+  });
+
   it('keeps another month the user stepped to', async () => {
     await goTo('lichvannien');
     tap(document.getElementById('getNextMonthLink')!);

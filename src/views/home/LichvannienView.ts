@@ -138,8 +138,11 @@ export class LichvannienView extends AppView {
    */
   private todayChecked(today: DayInfo, previous: number | null): void {
     if (!this.el.isConnected || today.jd === previous) return;
+    // A panel on the day that was today follows today, and so does the mark of its cell.
+    const follows = this.panel.day?.jd === previous;
+    if (follows && this.marked === previous) this.marked = today.jd;
     this.drawGrid();
-    if (this.panel.day?.jd === previous) applyDay(today);
+    if (follows) applyDay(today);
   }
 
   /** The day cell's own action: the tapped day becomes the record's, and the panel shows it. */
