@@ -4,7 +4,7 @@
  */
 
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openApp, swipe, tap } from './helpers';
 
 const KINDS = [
@@ -169,4 +169,53 @@ test.describe('the almanac screen', () => {
     await expect(page.locator('#xn_duong')).toContainText('19/12/2024');
     await expect(note).toBeHidden();
   });
+});
+
+/** A phone's larger text setting: every text size under `root` read first, then scaled. */
+async function largerText(page: Page, root: string, zoom: number): Promise<void> {
+  await page.evaluate(
+    ([sel, z]) => {
+      const els = [...document.querySelectorAll<HTMLElement>(`${sel}, ${sel} *`)];
+      const sizes = els.map((el) => parseFloat(getComputedStyle(el).fontSize));
+      els.forEach((el, i) => (el.style.fontSize = `${sizes[i]! * z}px`));
+    },
+    [root, zoom] as const,
+  );
+}
+
+/** Elements under the content area that stick out past its right edge. */
+async function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const area = document.getElementById('wrap-content')!;
+    const right = area.getBoundingClientRect().right;
+    const out: string[] = [];
+    if (area.scrollWidth > area.clientWidth + 1) out.push('the content area scrolls sideways');
+    for (const el of area.querySelectorAll<HTMLElement>('*')) {
+      if (el.getBoundingClientRect().right > right + 1) out.push(`${el.tagName} ${el.className}`);
+    }
+    return [...new Set(out)].slice(0, 10);
+  });
+}
+
+test.describe('the accuracy screen at other sizes', () => {
+  for (const size of [
+    { name: 'landscape', width: 740, height: 360, zoom: 1 },
+    { name: 'text at 200%', width: 360, height: 740, zoom: 2 },
+  ]) {
+    test(`keeps within the screen, ${size.name}`, async ({ page }) => {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await openApp(page, 'dochinhxac');
+      await expect(page.locator('#view_dochinhxac')).toBeVisible();
+      await page.locator('.accuracy_details').evaluateAll((ds) => {
+        for (const d of ds) (d as HTMLDetailsElement).open = true;
+      });
+      if (size.zoom !== 1) await largerText(page, '#view_dochinhxac', size.zoom);
+      const entry = page.locator('.accuracy_entry', { hasText: '23/11/1984' });
+      await entry.scrollIntoViewIfNeeded();
+      await page.screenshot({
+        path: `test-results/screens/accuracy-${size.width}x${size.height}-${size.zoom}x.png`,
+      });
+      expect(await overflowing(page)).toEqual([]);
+    });
+  }
 });
