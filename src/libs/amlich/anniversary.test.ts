@@ -97,20 +97,27 @@ describe('anniversaryInYear', () => {
     expect(first - death).toBeGreaterThan(300);
   });
 
-  it('every date of every year lands in the month asked for, on the day asked or the last day', () => {
-    for (let year = FIRST_YEAR; year <= LAST_YEAR; year++) {
-      for (const first of getYearInfo(year)) {
-        for (const day of [1, 15, 29, 30]) {
-          const jd = anniversaryInYear(day, first.month, first.leap, year, { keepLeap: true });
-          if (jd === null) {
-            expect(first.jd + day - 1 > LAST_DAY || year === LAST_YEAR).toBe(true);
-            continue;
+  // Some twenty thousand dates: a loaded machine may need more than the default five seconds.
+  it(
+    'every date of every year lands in the month asked for, on the day asked or the last day',
+    {
+      timeout: 60_000,
+    },
+    () => {
+      for (let year = FIRST_YEAR; year <= LAST_YEAR; year++) {
+        for (const first of getYearInfo(year)) {
+          for (const day of [1, 15, 29, 30]) {
+            const jd = anniversaryInYear(day, first.month, first.leap, year, { keepLeap: true });
+            if (jd === null) {
+              expect(first.jd + day - 1 > LAST_DAY || year === LAST_YEAR).toBe(true);
+              continue;
+            }
+            expect(jd).toBeGreaterThanOrEqual(FIRST_DAY);
+            const want = `${Math.min(day, lunarMonthLength(first.month, year, first.leap))}/${first.month}${first.leap ? 'n' : ''}/${year}`;
+            expect(lunarOf(jd)).toBe(want);
           }
-          expect(jd).toBeGreaterThanOrEqual(FIRST_DAY);
-          const want = `${Math.min(day, lunarMonthLength(first.month, year, first.leap))}/${first.month}${first.leap ? 'n' : ''}/${year}`;
-          expect(lunarOf(jd)).toBe(want);
         }
       }
-    }
-  });
+    },
+  );
 });
