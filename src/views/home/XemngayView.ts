@@ -390,10 +390,13 @@ export class XemngayView extends AppView {
         th.append(mark);
       }
       const god = element('td');
+      god.dataset.label = 'Thần';
       god.textContent = h.godName;
       const ly = element('td', undefined, h.lyGood ? 'xn_ly_good' : 'xn_ly_bad');
+      ly.dataset.label = 'Lý Thuần Phong';
       ly.textContent = h.ly === null ? '—' : `${h.lyName} (${h.lyGood ? 'tốt' : 'xấu'})`;
       const grade = element('td');
+      grade.dataset.label = 'Tốt xấu';
       grade.textContent = h.good ? 'Hoàng đạo' : 'Hắc đạo';
       tr.append(th, god, ly, grade);
       body?.append(tr);
