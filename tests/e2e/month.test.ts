@@ -323,9 +323,7 @@ test.describe('the month grid', () => {
     await expect(page.locator('#start #ngayle')).toBeHidden();
   });
 
-  test('a link to a day opens the calendar on that day, and the converter links to it', async ({
-    page,
-  }) => {
+  test('the converter links to its day in the calendar and in the almanac', async ({ page }) => {
     await openApp(page, 'doingay');
     await page.fill('#doingay_duong', '2025-09-06');
     await tap(page, '#btn_doiduong');
@@ -339,6 +337,13 @@ test.describe('the month grid', () => {
     await expect(page.locator('#table_lich td[data-date="2025-09-06"]')).toHaveClass(/touchstart/);
     await tap(page, '#link_doingay');
     await expect(page.locator('#view_doingay')).toBeVisible();
+    await page.fill('#doingay_duong', '2025-09-06');
+    await tap(page, '#btn_doiduong');
+    await expect(page.locator('#doingay_ketqua')).toBeVisible();
+    await still(page);
+    await tap(page, '#kq_xemngay');
+    await expect(page).toHaveURL(/#xemngay\/2025-09-06$/);
+    await expect(page.locator('#view_xemngay')).toBeVisible();
   });
 
   const sizes = [
