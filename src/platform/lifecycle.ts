@@ -58,8 +58,3 @@ export function onResume(fn: Listener): void {
 export function offResume(fn: Listener): void {
   listeners.delete(fn);
 }
-
-/** How many handlers are registered (tests). */
-export function resumeListenerCount(): number {
-  return listeners.size;
-}

@@ -6,7 +6,6 @@
 
 import template from '../../templates/home/home.html?raw';
 import '../../styles/screens/fortune.css';
-import { SessionStore } from '../../platform/stores';
 import { AppModel } from '../../models/AppModel';
 import { tinhchicanmenh, validate_nam } from '../../utils/process/birthyear';
 import type { DisplayFields } from '../../utils/process/fields';
@@ -29,11 +28,6 @@ export class HomeView extends FormScreen {
 
   constructor() {
     super('view_home');
-  }
-
-  override render(): this {
-    this.model.set({ title: SessionStore.getItem('title_ngay') ?? '' });
-    return super.render();
   }
 
   protected valid([year = '']: readonly string[]): boolean {
