@@ -7,6 +7,12 @@ export default defineConfig({
     target: 'es2020',
     assetsInlineLimit: 0,
     manifest: true,
+    rollupOptions: {
+      // The lunar engine is pure: a module of it that nothing uses is left out of the bundle.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/[\\/]src[\\/]libs[\\/]amlich[\\/]/.test(id),
+      },
+    },
   },
   preview: {
     host: '127.0.0.1',

@@ -1,7 +1,9 @@
 /**
- * Chromium benchmarks with the CPU throttled four times: start-up to the start screen painted
- * with today's values and the saying, against the first paint of a minimal page from the same
- * server; and the screen change from a tap on a tile to the next screen painted.
+ * Chromium benchmarks with the CPU throttled four times: start-up as a returning user launches
+ * the app (the second load in a fresh profile, the service worker allowed) to the start screen
+ * painted with today's values and the saying, against the first paint of a minimal page loaded
+ * the same way; the first entry of each screen, its code not yet loaded; and the screen change
+ * from a tap on a tile to the next screen painted.
  */
 
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -17,13 +19,16 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)] ?? NaN;
 }
 
-async function throttled(browser: Browser): Promise<Page> {
+async function throttled(
+  browser: Browser,
+  serviceWorkers: 'allow' | 'block' = 'block',
+): Promise<Page> {
   const ctx = await browser.newContext({
     viewport: { width: 360, height: 740 },
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
-    serviceWorkers: 'block',
+    serviceWorkers,
   });
   // tsx keeps function names with a helper that the page does not have
   await ctx.addInitScript('globalThis.__name = (f) => f');
@@ -81,36 +86,54 @@ async function firstPaint(page: Page): Promise<number> {
   );
 }
 
+type Ready = { __ready?: number };
+
+/** The app as a returning user launches it: the first load installs it, the second is measured. */
+async function appLaunch(browser: Browser, url: string): Promise<number> {
+  const page = await throttled(browser, 'allow');
+  await page.addInitScript(watchReady);
+  await page.goto(`${url}/`);
+  await page.waitForFunction(() => (window as unknown as Ready).__ready);
+  // installed: the service worker has kept the app and controls the page
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    while (!navigator.serviceWorker.controller) await new Promise((r) => setTimeout(r, 20));
+  });
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as Ready).__ready);
+  const at = await page.evaluate(() => (window as unknown as { __ready: number }).__ready);
+  await page.context().close();
+  return at;
+}
+
+/** The minimal page loaded the same way: a fresh profile, the second load measured. */
+async function minimalLaunch(browser: Browser, url: string): Promise<number> {
+  const page = await throttled(browser, 'allow');
+  await page.goto(`${url}/__minimal.html`);
+  await firstPaint(page);
+  await page.reload();
+  const at = await firstPaint(page);
+  await page.context().close();
+  return at;
+}
+
 async function startup(browser: Browser, url: string): Promise<BenchFigure> {
   const app: number[] = [];
   const ref: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const p1 = await throttled(browser);
-    await p1.goto(`${url}/__minimal.html`);
-    ref.push(await firstPaint(p1));
-    await p1.context().close();
-
-    const p2 = await throttled(browser);
-    await p2.addInitScript(watchReady);
-    // a returning user: the queue of sayings is stored, as on every launch but the first
-    await p2.goto(`${url}/`);
-    await p2.waitForFunction(() => (window as unknown as { __ready?: number }).__ready);
-    await p2.evaluate(() => localStorage.getItem('danhngon')?.length);
-    await p2.reload();
-    await p2.waitForFunction(() => (window as unknown as { __ready?: number }).__ready);
-    app.push(await p2.evaluate(() => (window as unknown as { __ready: number }).__ready));
-    await p2.context().close();
+    ref.push(await minimalLaunch(browser, url));
+    app.push(await appLaunch(browser, url));
   }
   const a = median(app);
   const r = median(ref);
   const ratio = a / r;
   return {
-    name: `start-up to the start screen painted with today and the saying, CPU ${THROTTLE}x, against a minimal page's first paint`,
+    name: `start-up as a returning user launches it, to the start screen painted with today and the saying, CPU ${THROTTLE}x, against a minimal page loaded the same way`,
     value: ratio,
     unit: 'x',
-    budget: 'within 1.6x',
-    met: ratio <= 1.6,
-    detail: `median ${a.toFixed(0)} ms against ${r.toFixed(0)} ms over ${RUNS} runs`,
+    budget: 'within 1.5x',
+    met: ratio <= 1.5,
+    detail: `median ${a.toFixed(0)} ms against ${r.toFixed(0)} ms over ${RUNS} interleaved runs`,
   };
 }
 
@@ -129,55 +152,81 @@ const TILES = [
   'boibai_ngaysinh',
 ];
 
-async function screenChange(browser: Browser, url: string): Promise<BenchFigure> {
-  const times: number[] = [];
-  const page = await throttled(browser);
-  await page.goto(`${url}/`);
-  for (let round = 0; round < Math.ceil(RUNS / 2) + 1; round++) {
+/** Milliseconds from the tap on the route's tile to the frame after its screen is in the page. */
+async function tapToPainted(page: Page, route: string): Promise<number | null> {
+  await page.evaluate(() => (window.location.hash = 'start'));
+  await page.waitForSelector('#start img#home');
+  const tile = page.locator(`#start img[id="${route}"]`);
+  await tile.scrollIntoViewIfNeeded();
+  const box = await tile.boundingBox();
+  if (!box) return null;
+  await page.evaluate((r) => {
+    const w = window as unknown as { __t0?: number; __t1?: number };
+    w.__t0 = undefined;
+    w.__t1 = undefined;
+    window.addEventListener('touchend', () => (w.__t0 = performance.now()), {
+      once: true,
+      capture: true,
+    });
+    const target = r === 'lichvannien' ? 'table_lich' : `view_${r}`;
+    const poll = (): void => {
+      if (w.__t0 !== undefined && document.getElementById(target)?.isConnected) {
+        requestAnimationFrame(() => (w.__t1 = performance.now()));
+      } else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  }, route);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(() => (window as unknown as { __t1?: number }).__t1);
+  const t = await page.evaluate(() => {
+    const w = window as unknown as { __t0: number; __t1: number };
+    return w.__t1 - w.__t0;
+  });
+  // leave time for the screen's intended delays (the interstitial timer) to pass
+  await page.waitForTimeout(30);
+  return t;
+}
+
+async function screenChange(browser: Browser, url: string): Promise<BenchFigure[]> {
+  const first: Array<[string, number]> = [];
+  const warm: number[] = [];
+  // each launch enters every screen once with its code not yet loaded, then again warm
+  for (let launch = 0; launch < 3; launch++) {
+    const page = await throttled(browser);
+    await page.goto(`${url}/`);
     for (const route of TILES) {
-      await page.evaluate(() => (window.location.hash = 'start'));
-      await page.waitForSelector('#start img#home');
-      const tile = page.locator(`#start img[id="${route}"]`);
-      await tile.scrollIntoViewIfNeeded();
-      const box = await tile.boundingBox();
-      if (!box) continue;
-      await page.evaluate((r) => {
-        const w = window as unknown as { __t0?: number; __t1?: number };
-        w.__t0 = undefined;
-        w.__t1 = undefined;
-        window.addEventListener('touchend', () => (w.__t0 = performance.now()), {
-          once: true,
-          capture: true,
-        });
-        const target = r === 'lichvannien' ? 'table_lich' : `view_${r}`;
-        const poll = (): void => {
-          if (w.__t0 !== undefined && document.getElementById(target)?.isConnected) {
-            requestAnimationFrame(() => (w.__t1 = performance.now()));
-          } else requestAnimationFrame(poll);
-        };
-        requestAnimationFrame(poll);
-      }, route);
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForFunction(() => (window as unknown as { __t1?: number }).__t1);
-      const t = await page.evaluate(() => {
-        const w = window as unknown as { __t0: number; __t1: number };
-        return w.__t1 - w.__t0;
-      });
-      if (round > 0) times.push(t); // the first round loads each screen's code; later ones are warm
-      // leave time for the screen's intended delays (the interstitial timer) to pass
-      await page.waitForTimeout(30);
+      const t = await tapToPainted(page, route);
+      if (t !== null) first.push([route, t]);
     }
+    for (let round = 0; round < 2; round++) {
+      for (const route of TILES) {
+        const t = await tapToPainted(page, route);
+        if (t !== null) warm.push(t);
+      }
+    }
+    await page.context().close();
   }
-  await page.context().close();
-  const m = median(times);
-  return {
-    name: `screen change, tap on a tile to the next screen painted, CPU ${THROTTLE}x`,
-    value: m,
-    unit: 'ms',
-    budget: 'median at most 100 ms',
-    met: m <= 100,
-    detail: `${times.length} taps over the twelve tiles, slowest ${Math.max(...times).toFixed(0)} ms`,
-  };
+  const m = median(warm);
+  const f = median(first.map(([, t]) => t));
+  const slowest = first.reduce((a, b) => (b[1] > a[1] ? b : a), ['', 0] as [string, number]);
+  return [
+    {
+      name: `first entry of each screen, its code not yet loaded, tap on its tile to painted, CPU ${THROTTLE}x`,
+      value: f,
+      unit: 'ms',
+      budget: 'median at most 150 ms',
+      met: f <= 150,
+      detail: `${first.length} first entries over the twelve tiles, slowest ${slowest[1].toFixed(0)} ms (${slowest[0]})`,
+    },
+    {
+      name: `screen change, tap on a tile to the next screen painted, CPU ${THROTTLE}x`,
+      value: m,
+      unit: 'ms',
+      budget: 'median at most 100 ms',
+      met: m <= 100,
+      detail: `${warm.length} taps over the twelve tiles, slowest ${Math.max(...warm).toFixed(0)} ms`,
+    },
+  ];
 }
 
 /** Runs the Chromium benchmarks on the built app in dist/. */
@@ -188,7 +237,7 @@ export async function benchBrowser(): Promise<BenchFigure[]> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
   try {
-    return [await startup(browser, url), await screenChange(browser, url)];
+    return [await startup(browser, url), ...(await screenChange(browser, url))];
   } finally {
     await browser.close();
     server.close();

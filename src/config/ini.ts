@@ -1,6 +1,9 @@
 /**
  * Start-up: the launch begins from today (today's record in the session store, whatever an
- * earlier launch left there, and the midnight timer), then advertising starts, newer iOS devices are marked for the style sheet, and routing starts.
+ * earlier launch left there, and the midnight timer), newer iOS devices are marked for the style
+ * sheet, and routing starts, which shows the first screen. What that screen's first paint does
+ * not need (advertising, the native back button, the reminders, the service worker, the refit
+ * on a resize) starts once it has been painted.
  */
 
 import { Advertisement } from '../utils/Advertisement';
@@ -9,6 +12,9 @@ import { wireBackButton } from '../platform/shell';
 import { beginToday } from '../utils/today';
 import { clock } from '../platform/clock';
 import { isNativeShell } from '../platform/lifecycle';
+import { afterPaint } from '../platform/dom';
+import { registerOffline } from '../platform/offline';
+import { screenHost } from '../views/host';
 
 /** Whether a user agent names an iPod, iPhone or iPad on system version 7 or later. */
 export function isIos7(ua: string): boolean {
@@ -22,15 +28,22 @@ export const ini = {
   initialize(): void {
     // Today's record, title and midnight timer, before anything is drawn.
     beginToday();
+    this.addClassIos7();
+    Router.start();
+    afterPaint(() => this.afterFirstPaint());
+  },
+
+  /** The start-up work that waits for the first paint. */
+  afterFirstPaint(): void {
     try {
       Advertisement.onLoad();
     } catch {
       // advertising never stops start-up
     }
-    this.addClassIos7();
     wireBackButton();
-    Router.start();
     this.planReminders();
+    window.addEventListener('resize', () => screenHost().refit());
+    registerOffline();
   },
 
   /** In the native shell, the reminders of the remembered days planned anew for the coming year. */

@@ -97,3 +97,15 @@ export function buildWidgets(root: HTMLElement | null): void {
     input.setAttribute('pattern', '[0-9]*');
   }
 }
+
+/**
+ * Runs `fn` once the next frame has been painted: work the first paint does not need waits
+ * for it, and still runs before the user can do much.
+ */
+export function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(fn, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}

@@ -9,6 +9,7 @@
 
 import { AppModel } from '../models/AppModel';
 import {
+  afterPaint,
   availableHeight,
   buildWidgets,
   byId,
@@ -72,9 +73,13 @@ export class ScreenHost {
   /** The layout shown now; a new one is built for every screen shown. */
   currentLayout: Layout | null = null;
 
+  /** Whether a screen has been shown and painted: until then the fit waits for the paint. */
+  private painted = false;
+
   constructor() {
     document.addEventListener('focusout', onFocusLoss);
-    onResume(() => this.resetToday());
+    // the return to the foreground cannot happen before the first paint
+    afterPaint(() => onResume(() => this.resetToday()));
   }
 
   /** Shows the start screen. */
@@ -96,7 +101,16 @@ export class ScreenHost {
     screen.bindEvents();
     screen.render(arg);
     buildWidgets(layout.el);
-    this.refit();
+    if (this.painted) {
+      this.refit();
+      return;
+    }
+    // The style sheet gives the first frame its sizes; measuring now would lay the page out
+    // twice before it is first painted.
+    afterPaint(() => {
+      this.painted = true;
+      this.refit();
+    });
   }
 
   /** What leaving the shown screen undoes: its message box and its model subscriptions. */

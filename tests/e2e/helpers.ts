@@ -21,13 +21,24 @@ export async function openApp(
 
 /** A real swipe: a CDP touch sequence (start, several moves, end) across the point (x, y). */
 export async function swipe(page: Page, x: number, y: number, dx: number): Promise<void> {
+  await drag(page, x, y, dx, 0);
+}
+
+/** A real drag from (x, y) by (dx, dy): upwards it scrolls the content area. */
+export async function drag(
+  page: Page,
+  x: number,
+  y: number,
+  dx: number,
+  dy: number,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const steps = 6;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x: x + (dx * i) / steps, y }],
+      touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, ROUTES, swipe, tap } from './helpers';
+import { drag, openApp, ROUTES, swipe, tap } from './helpers';
 
 test.describe('the app shell', () => {
   test('a launch with no fragment shows the start screen in the start layout', async ({ page }) => {
@@ -60,6 +60,11 @@ test.describe('the app shell', () => {
     await openApp(page, 'home');
     await expect(page.locator('#view_home')).toBeVisible();
     await swipe(page, 300, 400, -220);
+    await tap(page, '#topBarIconMenu');
+    await expect(page.locator('#start')).toBeVisible();
+    await tap(page, '#start img[id="duccohien"]');
+    await expect(page.locator('#view_duccohien')).toBeVisible();
+    await drag(page, 180, 600, 0, -300);
     await tap(page, '#topBarIconMenu');
     await expect(page.locator('#start')).toBeVisible();
     await tap(page, '#start img[id="lichvannien"]');
