@@ -61,6 +61,13 @@ describe('the finder of good days', () => {
     expect(findGoodDays('xuathanh', FROM, 0).found).toEqual([]);
   });
 
+  it('names a bad day that does not bar the activity among what the day steers clear of', () => {
+    const f = findGoodDays('xuathanh', FROM, 365).found.find((x) => x.almanac.taboos!.length > 0);
+    expect(f?.avoids[0]).toMatch(
+      /^Có .+, nhưng (ngày kỵ này|các ngày kỵ này) không kiêng xuất hành\.$/,
+    );
+  });
+
   it('gives the directions for setting out', () => {
     const f = findGoodDays('xuathanh', FROM, 365).found[0]!;
     expect(f.fits.at(-1)).toMatch(/^Nên đi về hướng Hỷ thần \(/);

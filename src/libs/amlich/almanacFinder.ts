@@ -129,7 +129,7 @@ export function judgeDay(
   avoids.push(
     a.taboos.length === 0
       ? 'Không phạm ngày kỵ nào.'
-      : `Có ${other.map((x) => x.name).join(', ')}, nhưng ngày ấy không kiêng ${name}.`,
+      : `Có ${other.map((x) => x.name).join(', ')}, nhưng ${other.length > 1 ? 'các ngày kỵ này' : 'ngày kỵ này'} không kiêng ${name}.`,
   );
   for (const y of birthYears) {
     const c = yearCycle(y);
