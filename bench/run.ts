@@ -5,6 +5,7 @@ import { benchBrowser } from './browser';
 import { benchEngine, formatFigure, type BenchFigure } from './engine';
 import { benchMonth } from './month';
 import { benchQuote } from './quote';
+import { benchShare } from './share';
 import { benchStartupSize } from './size';
 
 const figures: BenchFigure[] = [
@@ -14,6 +15,7 @@ const figures: BenchFigure[] = [
   ...(await benchBrowser()),
   ...(await benchAlmanac()),
   await benchMonth(),
+  await benchShare(),
 ];
 console.log('');
 for (const f of figures) console.log(formatFigure(f));

@@ -45,7 +45,19 @@ export async function loadFaces(sample: string): Promise<void> {
   ]);
 }
 
+const images = new Map<string, Promise<HTMLImageElement | null>>();
+
+/** A picture, decoded once for all the cards of the page. */
 function loadImage(src: string): Promise<HTMLImageElement | null> {
+  let p = images.get(src);
+  if (!p) {
+    p = decodeImage(src);
+    images.set(src, p);
+  }
+  return p;
+}
+
+function decodeImage(src: string): Promise<HTMLImageElement | null> {
   return new Promise((resolve) => {
     const img = new Image();
     img.onload = () => resolve(img);
@@ -106,7 +118,8 @@ export async function drawCard(
   const canvas = document.createElement('canvas');
   canvas.width = CARD_WIDTH;
   canvas.height = CARD_HEIGHT;
-  const ctx = canvas.getContext('2d');
+  // an opaque canvas encodes without an alpha channel: a smaller file, made sooner
+  const ctx = canvas.getContext('2d', { alpha: false });
   if (!ctx) throw new Error('Trình duyệt không vẽ được hình.');
   const card = layoutCard(content, canvasMeasure(ctx), todayIso);
   paint(ctx, card, emblem);

@@ -14,6 +14,8 @@ import { slowScrollToElement } from '../../platform/scroll';
 import type { DisplayFields } from '../../utils/process/fields';
 import { sleep, SubmitTimers } from '../../utils/process/sleep';
 import { AppView, type EventsTable } from '../AppView';
+import { shareAfter } from './share';
+import { readingShare } from './shareContent';
 
 /** Key codes of Enter and Tab, as the key events report them. */
 export const ENTER = 13;
@@ -59,6 +61,8 @@ export abstract class FormScreen extends AppView {
   protected readonly pauseMs: number = 0;
   /** The screen's advertising slot, or null when it requests none. */
   protected readonly adSlot: number | null = null;
+  /** The route whose reading card the "Chia sẻ" button under the result makes. */
+  protected abstract readonly shareRoute: string;
 
   readonly timers = new SubmitTimers(() => this.el.isConnected);
 
@@ -110,6 +114,7 @@ export abstract class FormScreen extends AppView {
     show(area, this.resultDisplay);
     for (const id of this.alsoShown) show(byId(id, this.el));
     showFields(this.el, this.result(values.map((v) => v.trim())));
+    shareAfter(area, () => readingShare(this.shareRoute, this.el));
     slowScrollToElement(area, this.scrollOffset);
   }
 }

@@ -127,6 +127,18 @@ function todayIso(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
+/** A day's card names the god of the day; the almanac loads only when a card is made. */
+async function withGod(content: ShareContent): Promise<ShareContent> {
+  if (content.kind !== 'day' || content.god) return content;
+  const [{ getAlmanac }, { THAN }, { amlich }] = await Promise.all([
+    import('../../libs/amlich/almanac'),
+    import('../../libs/amlich/almanacRules'),
+    import('../../libs/amlich'),
+  ]);
+  const god = getAlmanac(amlich.jdn(content.day, content.month, content.year)).dayGod;
+  return god === null ? content : { ...content, god: THAN[god] };
+}
+
 /** Opens the preview of `content`: the card is drawn, then shown with its buttons. */
 export async function openSharePreview(content: ShareContent | null): Promise<void> {
   const p = preview();
@@ -149,7 +161,7 @@ export async function openSharePreview(content: ShareContent | null): Promise<vo
   try {
     // the drawing code loads only when a picture is first asked for
     const { drawCard, toPng } = await import('../../utils/share/draw');
-    const { canvas, card } = await drawCard(content, todayIso());
+    const { canvas, card } = await drawCard(await withGod(content), todayIso());
     const blob = await toPng(canvas);
     if (!p.dialog.open) return;
     const url = URL.createObjectURL(blob);
@@ -175,4 +187,16 @@ export function shareButton(content: () => ShareContent | null, className = ''):
     void openSharePreview(content());
   });
   return b;
+}
+
+/**
+ * Puts a "Chia sẻ" button in a row of its own right after `anchor` (once; a later result of the
+ * same screen reuses it). The row sits beside the screen's own elements and changes none of them.
+ */
+export function shareAfter(anchor: Element | null, content: () => ShareContent | null): void {
+  if (!anchor || anchor.nextElementSibling?.classList.contains('share_row')) return;
+  const row = document.createElement('div');
+  row.className = 'share_row';
+  row.append(shareButton(content));
+  anchor.after(row);
 }

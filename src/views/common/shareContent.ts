@@ -116,7 +116,7 @@ export const READING_SHARES: Readonly<Record<string, ReadingSpec>> = {
     slug: 'xem-menh',
     title: 'Xem mệnh',
     inputs: (r) => `Năm sinh ${text(r, '#namsinh')}`,
-    headline: (r) => `${text(r, '#tuoi')} · mệnh ${text(r, '#nguhanh')}`,
+    headline: (r) => `${text(r, '#tuoi')} · mệnh ${text(r, '#nguhanh').replace(/(\S)\(/, '$1 (')}`,
     text: (r) => readableText(r.querySelector('#chitietnguhanh')),
   },
   tracnghiemtinhyeu: {
@@ -162,12 +162,12 @@ export const READING_SHARES: Readonly<Record<string, ReadingSpec>> = {
   nhipsinhhoc: {
     slug: 'nhip-sinh-hoc',
     title: 'Nhịp sinh học',
-    inputs: (r) => `${text(r, '#chitiet_ngaysinh')} · ${text(r, '#chitiet_today')}`,
-    headline: (r) => text(r, '#chitiet_songaytraiqua'),
+    inputs: (r) => `Sinh ngày ${text(r, '#chitiet_ngaysinh')}`,
+    headline: (r) => `Ngày ${text(r, '#chitiet_today')}`,
     text: (r) =>
-      ['nangluong', 'tinhcam', 'tritue', 'trucgiac', 'thammy', 'tamlinh']
-        .map((k) => text(r, `#chitiet_${k}`))
-        .filter(Boolean)
+      readableText(r.querySelector('#chitietnhipsinhhoc'))
+        .split('\n')
+        .filter((l) => !l.startsWith('Bạn sinh ngày'))
         .join('\n'),
   },
 };

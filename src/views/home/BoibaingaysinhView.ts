@@ -11,6 +11,8 @@ import { slowScrollToElement } from '../../platform/scroll';
 import { birthdayCard, WRONG_BIRTHDAY } from '../../utils/process/cards';
 import { showMessage } from '../../platform/dialog';
 import { AppView, type EventsTable } from '../AppView';
+import { shareAfter } from '../common/share';
+import { readingShare } from '../common/shareContent';
 
 /** The reading stands this many pixels below the top after the scroll. */
 const SCROLL_OFFSET = 45;
@@ -91,6 +93,7 @@ export class BoibaingaysinhView extends AppView {
     );
     const panel = byId('chitiet_boibaingaysinh', this.el);
     if (reading !== undefined) setMarkup(panel, reading);
+    shareAfter(panel, () => readingShare('boibai_ngaysinh', this.el));
     slowScrollToElement(panel, SCROLL_OFFSET);
   }
 }

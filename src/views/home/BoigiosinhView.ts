@@ -11,6 +11,8 @@ import type { AppEvent } from '../../platform/events';
 import { slowScrollToElement } from '../../platform/scroll';
 import { tinhgiosinh } from '../../utils/process/birthhour';
 import { AppView, type EventsTable } from '../AppView';
+import { shareAfter } from '../common/share';
+import { readingShare } from '../common/shareContent';
 
 /** The reading stands this many pixels below the top after the scroll. */
 const SCROLL_OFFSET = 70;
@@ -45,6 +47,7 @@ export class BoigiosinhView extends AppView {
     const panel = byId('chitiet_boigiosinh', this.el);
     const reading = tinhgiosinh(key);
     if (reading) setMarkup(panel, reading);
+    shareAfter(panel, () => readingShare('boigiosinh', this.el));
     slowScrollToElement(panel, SCROLL_OFFSET);
   }
 }

@@ -19,6 +19,7 @@ export class BoitenView extends FormScreen {
   protected readonly fields = ['input_ten'];
   protected readonly errorKey = 'input_error_ten';
   protected readonly resultId = 'boitenchitiet';
+  protected readonly shareRoute = 'boiten';
   protected readonly scrollOffset = 50;
   protected override readonly pauseMs = 500;
   protected override readonly adSlot = BOITEN_AD_SLOT;

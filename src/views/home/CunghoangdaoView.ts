@@ -10,6 +10,8 @@ import type { AppEvent } from '../../platform/events';
 import { slowScrollToElement } from '../../platform/scroll';
 import { tinhcunghoangdao } from '../../utils/process/zodiac';
 import { AppView, type EventsTable } from '../AppView';
+import { shareAfter } from '../common/share';
+import { readingShare } from '../common/shareContent';
 
 /** Ad slot of this screen. */
 const AD_SLOT = 5;
@@ -50,6 +52,7 @@ export class CunghoangdaoView extends AppView {
     ev.target.parentElement?.classList.add('touchstart');
     const panel = byId('chitietcunghoangdao', this.el);
     setMarkup(panel, tinhcunghoangdao(`${date}/2000`));
+    shareAfter(panel, () => readingShare('cunghoangdao', this.el));
     slowScrollToElement(panel, SCROLL_OFFSET);
   }
 

@@ -22,6 +22,7 @@ export class HomeView extends FormScreen {
   protected readonly fields = ['input_nam'];
   protected readonly errorKey = 'input_error';
   protected readonly resultId = 'chitietcanchicungnguhanh';
+  protected readonly shareRoute = 'home';
   protected readonly scrollOffset = 50;
   protected override readonly submitKeys = [ENTER, TAB];
   protected override readonly adSlot = HOME_AD_SLOT;

@@ -15,6 +15,8 @@ import { onToday, todayInfo } from '../../utils/today';
 import { AppView, type EventsTable } from '../AppView';
 import { markNotedCells, showDateNotes } from '../common/dateNotes';
 import { DayPanel, PANEL_FIELDS, applyDay, withDayPanel } from '../common/dayPanel';
+import { shareAfter } from '../common/share';
+import { dayShareFromPanel } from '../common/shareContent';
 
 const PAGE = withDayPanel(template);
 
@@ -68,6 +70,7 @@ export class LichvannienView extends AppView {
   override render(arg?: unknown): this {
     for (const key of ['currentMonth', 'currentYear', ...FLAGS]) SessionStore.removeItem(key);
     this.el.replaceChildren(fragment(this.template));
+    shareAfter(this.el.querySelector('#today_dep'), () => dayShareFromPanel(this.el));
     this.panel.reset();
     this.marked = null;
     this.setModel();

@@ -22,6 +22,8 @@ import {
   parseIsoDate,
 } from '../../utils/process/biorhythm';
 import { AppView, type EventsTable } from '../AppView';
+import { shareAfter } from '../common/share';
+import { readingShare } from '../common/shareContent';
 
 /** Persistent key of the last birth date that gave a result, YYYY-MM-DD. */
 export const BIRTH_DATE_KEY = 'ngaysinh_nhipsinhhoc';
@@ -118,6 +120,9 @@ export class NhipsinhhocView extends AppView {
     const results = byId('chitietnhipsinhhoc', this.el);
     show(results);
     hide(byId('chitietnhipsinhhoclagi', this.el));
+    // inside the results, so the button goes away with them when the explanation is shown
+    shareAfter(results?.lastElementChild ?? null, () => readingShare('nhipsinhhoc', this.el));
+    shareAfter(results, () => readingShare('nhipsinhhoc', this.el));
     slowScrollToElement(results, SCROLL_OFFSET);
   }
 

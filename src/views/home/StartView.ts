@@ -18,6 +18,8 @@ import type { DayInfo } from '../../libs/amlich';
 import { AppView, type EventsTable } from '../AppView';
 import { DayPanel, PANEL_FIELDS, applyDay, withDayPanel } from '../common/dayPanel';
 import { showUpcoming } from './ngaygioUpcoming';
+import { shareAfter } from '../common/share';
+import { dayShareFromPanel } from '../common/shareContent';
 
 const PAGE = withDayPanel(template);
 
@@ -57,6 +59,7 @@ export class StartView extends AppView {
     this.el.replaceChildren(fragment(this.template));
     const rate = this.el.querySelector<HTMLAnchorElement>('.rate_link');
     if (rate) rate.href = STORE_URL;
+    shareAfter(this.el.querySelector('#start_today'), () => dayShareFromPanel(this.el));
     this.panel.reset();
     this.setModel();
     danhngon_custorms();

@@ -23,6 +23,7 @@ export class TracnghiemtinhyeuView extends FormScreen {
   protected readonly fields = ['nam_sinh_nam', 'nam_sinh_nu'];
   protected readonly errorKey = 'input_error';
   protected readonly resultId = 'tracnghiemtinhyeuchitiet';
+  protected readonly shareRoute = 'tracnghiemtinhyeu';
   protected override readonly resultDisplay = 'table';
   protected override readonly alsoShown = ['xungkhachop'];
   protected readonly scrollOffset = 70;
