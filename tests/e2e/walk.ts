@@ -70,6 +70,9 @@ export const APP_MESSAGES: readonly string[] = [
     Message.text(k),
   ),
   'Ngày sinh không chính xác!',
+  // the share preview as it opens: the card being made, or a screen with nothing to share yet
+  'Đang tạo hình…',
+  'Chưa có gì để chia sẻ.',
 ];
 
 /** The one console line that Playwright itself causes by blocking the service worker. */
