@@ -15,6 +15,18 @@ function pngSize(bytes: Buffer): { width: number; height: number } | null {
 
 /** Opens the preview from the visible "Chia sẻ" button and waits for the card. */
 async function openPreview(page: Page): Promise<void> {
+  // a result scrolls itself into view first; the button is tapped where it comes to rest
+  const button = page.locator('.share_row .share_button');
+  await button.waitFor();
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const y = (await button.boundingBox())?.y ?? -1;
+      const still = y === last;
+      last = y;
+      return still;
+    })
+    .toBe(true);
   await tap(page, '.share_row .share_button');
   const img = page.locator('#share_preview img');
   await expect(page.locator('#share_preview')).toBeVisible();

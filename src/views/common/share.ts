@@ -194,7 +194,10 @@ export function shareButton(content: () => ShareContent | null, className = ''):
  * same screen reuses it). The row sits beside the screen's own elements and changes none of them.
  */
 export function shareAfter(anchor: Element | null, content: () => ShareContent | null): void {
-  if (!anchor || anchor.nextElementSibling?.classList.contains('share_row')) return;
+  if (!anchor) return;
+  // the row itself, or the row already standing after the anchor: nothing to add
+  if (anchor.classList.contains('share_row')) return;
+  if (anchor.nextElementSibling?.classList.contains('share_row')) return;
   const row = document.createElement('div');
   row.className = 'share_row';
   row.append(shareButton(content));

@@ -122,7 +122,6 @@ export class NhipsinhhocView extends AppView {
     hide(byId('chitietnhipsinhhoclagi', this.el));
     // inside the results, so the button goes away with them when the explanation is shown
     shareAfter(results?.lastElementChild ?? null, () => readingShare('nhipsinhhoc', this.el));
-    shareAfter(results, () => readingShare('nhipsinhhoc', this.el));
     slowScrollToElement(results, SCROLL_OFFSET);
   }
 
