@@ -43,7 +43,7 @@ export const SECTIONS: Readonly<Record<NoteCode, { title: string; intro: string 
   'differs-utc8': {
     title: 'Khác với lịch tính theo giờ UTC+8',
     intro:
-      'Cùng những quy tắc nhưng tính theo giờ UTC+8, như lịch Trung Quốc ngày nay và lịch miền Nam trước năm 1975, cho những khoảng ngày này một ngày âm khác. Mỗi khoảng dài từ một tháng âm trở lên.',
+      'Cùng những quy tắc nhưng tính theo giờ UTC+8, như lịch Trung Quốc ngày nay và lịch dùng ở miền Nam từ năm 1968 đến năm 1975, cho những khoảng ngày này một ngày âm khác. Mỗi khoảng dài từ một tháng âm trở lên.',
   },
   'given-row': {
     title: 'Năm được giữ như lịch vẫn ghi',
