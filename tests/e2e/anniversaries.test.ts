@@ -306,6 +306,29 @@ test.describe('the remembered days elsewhere in the app', () => {
     await expect(page.locator('#view_ngaygio')).toBeVisible();
   });
 
+  test('the month grid marks their days, and a tapped day names them in the panel', async ({
+    page,
+  }) => {
+    await openApp(page, 'ngaygio', TODAY);
+    await add(page, { name: 'ông nội', day: '12', month: '9', year: '2023' });
+    await tap(page, '#topBarIconMenu');
+    await expect(page.locator('#start')).toBeVisible();
+    await expect(page.locator('#start #ngaygio_trongngay')).toBeHidden();
+    await tap(page, '#start img[id="lichvannien"]');
+    await tap(page, '#getNextMonthLink');
+    const cell = page.locator('#table_lich_thang td[data-date="2025-11-01"]');
+    await expect(cell).toHaveClass(/ngaygio_ngay/);
+    await expect(page.locator('#table_lich_thang td.ngaygio_ngay')).toHaveCount(1);
+    await expect(cell.locator('.ngaygio_doc')).toHaveText('Giỗ ông nội (giỗ lần thứ 2)');
+    await tap(page, '#table_lich_thang td[data-date="2025-11-01"]');
+    await expect(page.locator('#lichvannien_view #ngaygio_trongngay')).toHaveText(
+      'Giỗ ông nội (giỗ lần thứ 2)',
+    );
+    await page.screenshot({ path: 'test-results/screens/phone-lichvannien-ngaygio.png' });
+    await tap(page, '#table_lich_thang td[data-date="2025-11-02"]');
+    await expect(page.locator('#lichvannien_view #ngaygio_trongngay')).toBeHidden();
+  });
+
   test('in the native shell the reminders are scheduled at launch, at 7:00 the chosen days before', async ({
     page,
   }) => {

@@ -132,12 +132,15 @@ export function upcomingLines(
   return occurrencesBetween(entries, todayJd, todayJd + days).map((o) => upcomingLine(o, todayJd));
 }
 
-/** The names of a day's anniversaries, as the day panel says them ("Giỗ ông nội (giỗ lần thứ 3)"). */
+/** An occurrence as the calendar names it: "Giỗ ông nội (giỗ lần thứ 3)". */
+export function dayName(o: Occurrence): string {
+  const c = countText(o);
+  return capitalised(label(o.entry)) + (c ? ` (${c})` : '');
+}
+
+/** The names of a day's anniversaries, as the day panel says them. */
 export function namesOn(entries: readonly Anniversary[], jd: number): string[] {
-  return occurrencesBetween(entries, jd, jd).map((o) => {
-    const c = countText(o);
-    return capitalised(label(o.entry)) + (c ? ` (${c})` : '');
-  });
+  return occurrencesBetween(entries, jd, jd).map(dayName);
 }
 
 /** Why an occurrence is not on the entry's own date this year, or the empty text. */

@@ -8,6 +8,7 @@ import panel from '../../templates/common/daypanel.html?raw';
 import { currentDay, dayRecordTexts, fillDayPanel, writeDayRecord } from '../../libs/amlich';
 import type { DayInfo } from '../../libs/amlich';
 import { AppModel, type AppModelField } from '../../models/AppModel';
+import { showDayAnniversaries } from './anniversaryMarks';
 
 /** The model fields whose changes redraw a day panel. */
 export const PANEL_FIELDS = [
@@ -86,6 +87,7 @@ export class DayPanel {
     const { day: d, month: m, year: y } = day.solar;
     const iso = `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
     this.root.querySelector('.xemngay_link')?.setAttribute('href', `#xemngay/${iso}`);
+    void showDayAnniversaries(this.root, day.jd);
     this.drawn = day;
   }
 }

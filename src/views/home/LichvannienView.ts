@@ -12,6 +12,7 @@ import { byClass, byId, fragment, setMarkup } from '../../platform/dom';
 import type { AppEvent } from '../../platform/events';
 import { SessionStore } from '../../platform/stores';
 import { onToday, todayInfo } from '../../utils/today';
+import { markAnniversaries } from '../common/anniversaryMarks';
 import { AppView, type EventsTable } from '../AppView';
 import { markNotedCells, showDateNotes } from '../common/dateNotes';
 import { DayPanel, PANEL_FIELDS, applyDay, withDayPanel } from '../common/dayPanel';
@@ -111,6 +112,7 @@ export class LichvannienView extends AppView {
     const area = byId('table_lich_thang', this.el);
     setMarkup(area, amlich.monthGrid(shown.month, shown.year, amlich.todayJd()));
     void markNotedCells(area);
+    void markAnniversaries(area);
     if (this.marked !== null) {
       area?.querySelector(`td[data-jd="${this.marked}"]`)?.classList.add('touchstart');
     }
