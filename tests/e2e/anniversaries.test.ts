@@ -319,7 +319,8 @@ test.describe('the remembered days elsewhere in the app', () => {
     const cell = page.locator('#table_lich_thang td[data-date="2025-11-01"]');
     await expect(cell).toHaveClass(/ngaygio_ngay/);
     await expect(page.locator('#table_lich_thang td.ngaygio_ngay')).toHaveCount(1);
-    await expect(cell.locator('.ngaygio_doc')).toHaveText('Giỗ ông nội (giỗ lần thứ 2)');
+    // The cell's label, read by a screen reader, ends with the name.
+    await expect(cell).toHaveAttribute('aria-label', /, Giỗ ông nội \(giỗ lần thứ 2\)$/);
     await tap(page, '#table_lich_thang td[data-date="2025-11-01"]');
     await expect(page.locator('#lichvannien_view #ngaygio_trongngay')).toHaveText(
       'Giỗ ông nội (giỗ lần thứ 2)',
