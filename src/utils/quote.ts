@@ -164,7 +164,15 @@ async function fullList(): Promise<string> {
   return listCache;
 }
 
+let lastShown: Saying | null = null;
+
+/** The saying shown last in this launch, or null before the first (the share cards use it). */
+export function lastSaying(): Saying | null {
+  return lastShown;
+}
+
 function show(s: Saying): void {
+  lastShown = s;
   for (const el of byClass('dn_news', document)) setText(el, s.title);
   for (const el of byClass('dn_author', document)) setText(el, s.NAME);
 }

@@ -232,3 +232,20 @@ test.describe('sharing a reading', () => {
     });
   }
 });
+
+test.describe('sharing the almanac', () => {
+  test('the almanac screen shares the day it shows, with its date in the file name', async ({
+    page,
+  }) => {
+    await fakeShare(page, 'none');
+    await openApp(page, 'xemngay/2025-09-06', '2024-12-19T08:00:00');
+    await openPreview(page);
+    await expect(page.locator('#share_preview img')).toHaveAttribute('alt', 'Lịch ngày 6/9/2025');
+    await saveCard(page, 'almanac-vu-lan-2025');
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      tap(page, '#share_preview .share_go'),
+    ]);
+    expect(download.suggestedFilename()).toBe('lich-2025-09-06.png');
+  });
+});

@@ -157,8 +157,10 @@ export function cardTitle(c: ShareContent, todayIso?: string): string {
 /** The card's lines: the body laid out within its frame. */
 export function layoutCard(c: ShareContent, measure: Measure, todayIso?: string): CardLayout {
   const blocks = c.kind === 'day' ? dayBlocks(c) : readingBlocks(c);
-  const { lines } = layout(blocks, BODY, measure);
-  return { title: cardTitle(c, todayIso), lines };
+  const { lines, bottom } = layout(blocks, BODY, measure);
+  // a short card stands in the middle of its body rather than under the band
+  const shift = Math.max(0, (BODY.bottom - bottom) / 2);
+  return { title: cardTitle(c, todayIso), lines: lines.map((l) => ({ ...l, y: l.y + shift })) };
 }
 
 /** The file name of a card, by what it shows: "lich-2025-01-29.png", "xem-menh.png". */

@@ -110,3 +110,15 @@ describe('wrapping and cutting', () => {
     expect(cut[1]?.endsWith(ELLIPSIS)).toBe(true);
   });
 });
+
+describe('cutting a reading written as lines', () => {
+  it('cuts after a whole line of a list and keeps the lines apart', () => {
+    const text = [
+      'Mong muốn: một mái ấm bình yên',
+      'Nỗi sợ: bị bỏ rơi',
+      'Kỳ nghỉ: về quê thăm họ hàng',
+    ].join('\n');
+    const lines = fit(text, 400, '10px x', 2, measure);
+    expect(lines).toEqual(['Mong muốn: một mái ấm bình yên', `Nỗi sợ: bị bỏ rơi ${ELLIPSIS}`]);
+  });
+});

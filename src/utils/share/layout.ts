@@ -89,8 +89,11 @@ export function wrap(text: string, width: number, font: string, measure: Measure
   return lines;
 }
 
-/** Ends of sentences: a full stop, question or exclamation mark, or an ellipsis. */
-const SENTENCE_END = /[.!?…](?=\s|$)/gu;
+/**
+ * Ends of sentences: a full stop, question or exclamation mark or an ellipsis (a closing quote
+ * may follow), and the end of a line of its own, such as an item of a list.
+ */
+const SENTENCE_END = /[.!?…]["”»)]?(?=\s|$)|[^\n](?=\n)/gu;
 
 /**
  * Lines of `text` within `width`, at most `maxLines` of them. When the whole text does not fit,
@@ -112,10 +115,10 @@ export function fit(
     const lines = wrap(cut, width, font, measure);
     if (lines.length <= maxLines) return lines;
   }
-  // no sentence fits whole: as many words as fit, then the mark
-  const words = text.split(/\s+/).filter(Boolean);
-  for (let n = words.length - 1; n > 0; n--) {
-    const lines = wrap(`${words.slice(0, n).join(' ')}${ELLIPSIS}`, width, font, measure);
+  // no sentence fits whole: as many words as fit, then the mark (line breaks kept)
+  const gaps = [...text.matchAll(/\s+/gu)].map((m) => m.index ?? 0).reverse();
+  for (const at of gaps) {
+    const lines = wrap(`${text.slice(0, at)}${ELLIPSIS}`, width, font, measure);
     if (lines.length <= maxLines) return lines;
   }
   return wrap(ELLIPSIS, width, font, measure);

@@ -4,7 +4,8 @@
  * card and the screen in agreement whatever computed them.
  */
 
-import { amlich, getHolidays } from '../../libs/amlich';
+import { amlich, getDayInfo, getHolidays } from '../../libs/amlich';
+import { lastSaying } from '../../utils/quote';
 import type { DayShare, ReadingShare } from '../../utils/share/card';
 
 /** The text of an element as a reader sees it: paragraphs, list items and line breaks kept. */
@@ -23,6 +24,8 @@ export function readableText(el: Element | null): string {
       return;
     }
     if (tag === 'script' || tag === 'style' || n.getAttribute('aria-hidden') === 'true') return;
+    // the share button's own row is no part of what is shared
+    if (n.classList.contains('share_row')) return;
     const block = /^(p|div|li|h\d|tr|center|section|table|ul|ol)$/.test(tag);
     if (block) parts.push('\n');
     n.childNodes.forEach(walk);
@@ -70,7 +73,7 @@ export function dayShareFromPanel(root: ParentNode): DayShare | null {
     lowerFirst(lunarYear),
   ];
   const verdict = text(root, '.ngayhoangdaoh');
-  const saying = text(document, '.dn_news');
+  const shown = lastSaying();
   return {
     kind: 'day',
     iso: `${year}-${p(month)}-${p(day)}`,
@@ -84,7 +87,35 @@ export function dayShareFromPanel(root: ParentNode): DayShare | null {
     good: verdict === 'Ngày hoàng đạo',
     hours: text(root, '#hoangdao'),
     holidays: getHolidays(amlich.jdn(day, month, year)),
-    saying: saying ? { text: saying, author: text(document, '.dn_author') } : undefined,
+    saying: shown ? { text: shown.title, author: shown.NAME } : undefined,
+  };
+}
+
+/** The day `jd` as a card, from the typed day of the engine (the almanac screen's day). */
+export function dayShareOf(jd: number): DayShare {
+  const d = getDayInfo(jd);
+  const p = (n: number) => String(n).padStart(2, '0');
+  const { day, month, year } = d.solar;
+  const l = d.lunar;
+  const shown = lastSaying();
+  return {
+    kind: 'day',
+    iso: `${year}-${p(month)}-${p(day)}`,
+    weekday: d.weekdayName,
+    day,
+    month,
+    year,
+    lunar: d.inRange
+      ? `Ngày ${l.day} tháng ${l.month}${l.leap ? ' (nhuận)' : ''} năm ${d.canChi.year}`
+      : '',
+    canChi: d.inRange
+      ? `Ngày ${d.canChi.day} · tháng ${d.canChi.month} · năm ${d.canChi.year}`
+      : `Ngày ${d.canChi.day}`,
+    verdict: d.verdict,
+    good: d.good === true,
+    hours: `Giờ hoàng đạo: ${d.hours.replace(/\s*\n\s*/g, ' ')}`,
+    holidays: getHolidays(jd),
+    saying: shown ? { text: shown.title, author: shown.NAME } : undefined,
   };
 }
 

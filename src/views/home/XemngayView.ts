@@ -50,6 +50,8 @@ import than from '../../content/almanac/than.json';
 import truc from '../../content/almanac/truc.json';
 import tu from '../../content/almanac/tu.json';
 import { AppView, type EventsTable } from '../AppView';
+import { shareAfter } from '../common/share';
+import { dayShareOf } from '../common/shareContent';
 import { showDateNotes } from '../common/dateNotes';
 
 /** First and last solar days the screen shows: the years 1800 to 2199. */
@@ -215,6 +217,7 @@ export class XemngayView extends AppView {
     setText(box, notice);
     if (box) box.hidden = notice === '';
     this.fillDay(getAlmanac(jd), jd === today);
+    shareAfter(byId('xn_ketluan', this.el), () => dayShareOf(this.jd));
     void showDateNotes(byId('xn_ghichu', this.el), jd, { utc8: true });
     const from = byId('xn_tungay', this.el);
     if (from instanceof HTMLInputElement) {
