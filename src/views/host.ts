@@ -174,7 +174,7 @@ export class ScreenHost {
     box.setAttribute('role', 'alert');
     const text = element('p');
     setText(text, LOAD_FAILED_TEXT);
-    const button = element('button', undefined, 'btn_button_new');
+    const button = element('button', undefined, 'load_failed_retry');
     (button as HTMLButtonElement).type = 'button';
     setText(button, RETRY_LABEL);
     box.append(text, button);

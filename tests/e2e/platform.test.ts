@@ -153,6 +153,7 @@ test.describe('a screen whose code cannot load', () => {
     await tap(page, '#start img[id="boiten"]');
     const failed = page.locator('#wrap-content #load_failed');
     await expect(failed).toContainText('Không mở được màn hình này.');
+    await page.screenshot({ path: 'test-results/screens/phone-load-failed.png' });
     await tap(page, '#load_failed button');
     await expect(failed).toBeVisible();
     await tap(page, '#topBarIconMenu');
