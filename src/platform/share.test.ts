@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { sharePicture, type ShareServices } from './share';
+import { shareFile, sharePicture, type ShareServices } from './share';
 
 const png = new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' });
 
@@ -84,5 +84,33 @@ describe('sharing a picture', () => {
       }),
     });
     await expect(sharePicture(png, 'a.png', 't', broken)).rejects.toThrow('No activity');
+  });
+});
+
+describe('sharing another file', () => {
+  it('gives the Web Share API the file with its own type', async () => {
+    const share = vi.fn(async (_data?: ShareData) => undefined);
+    const s = services({ navigator: { share, canShare: () => true } });
+    const ics = new Blob(['BEGIN:VCALENDAR\r\n'], { type: 'text/calendar;charset=utf-8' });
+    await expect(shareFile(ics, 'ngay-gio.ics', 'ngay-gio.ics', s)).resolves.toBe('shared');
+    const arg = share.mock.calls[0]?.[0] as unknown as { files: File[] };
+    expect(arg.files[0]?.type).toBe('text/calendar;charset=utf-8');
+  });
+
+  it('in the native shell writes the text as UTF-8 to the cache and shares it', async () => {
+    const writeFile = vi.fn(async (o: { path: string; data: string }) => ({
+      uri: `file:///cache/${o.path}`,
+    }));
+    const share = vi.fn(async () => ({}));
+    const s = services({ native: async () => ({ share: { share }, files: { writeFile } }) });
+    const text = '{"name":"giỗ ông nội"}';
+    await shareFile(new Blob([text], { type: 'application/json' }), 'sao-luu.json', 't', s);
+    const data = writeFile.mock.calls[0]![0].data;
+    expect(new TextDecoder().decode(Uint8Array.from(atob(data), (c) => c.charCodeAt(0)))).toBe(
+      text,
+    );
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({ files: ['file:///cache/sao-luu.json'] }),
+    );
   });
 });

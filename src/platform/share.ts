@@ -86,7 +86,17 @@ function isCancel(e: unknown): boolean {
  * Shares the PNG `blob` as the file `name`. Resolves with what happened; rejects only when the
  * share itself failed (the caller says so to the user).
  */
-export async function sharePicture(
+export function sharePicture(
+  blob: Blob,
+  name: string,
+  title: string,
+  services: ShareServices = defaultServices(),
+): Promise<ShareOutcome> {
+  return shareFile(blob, name, title, services);
+}
+
+/** Shares any file the same way, typed as its blob is (a calendar file, a backup). */
+export async function shareFile(
   blob: Blob,
   name: string,
   title: string,
@@ -105,7 +115,8 @@ export async function sharePicture(
     }
   }
   const nav = services.navigator;
-  const file = typeof File === 'undefined' ? null : new File([blob], name, { type: 'image/png' });
+  const type = blob.type || 'image/png';
+  const file = typeof File === 'undefined' ? null : new File([blob], name, { type });
   if (file && nav?.share && nav.canShare?.({ files: [file] })) {
     try {
       await nav.share({ files: [file], title });

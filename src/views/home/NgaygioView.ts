@@ -16,6 +16,7 @@ import { showMessage } from '../../platform/dialog';
 import { byId, fragment, hide, setText, show } from '../../platform/dom';
 import type { AppEvent } from '../../platform/events';
 import { notificationService } from '../../platform/notifications';
+import { shareFile } from '../../platform/share';
 import { SessionStore } from '../../platform/stores';
 import {
   BACKUP_MAX_BYTES,
@@ -440,30 +441,16 @@ export class NgaygioView extends AppView {
   }
 
   /**
-   * Hands a file to the user: the system's share sheet where it takes files (phones), otherwise
-   * a download. The file is made on the device and goes only where the user sends it.
+   * Hands a file to the user: the system's share sheet in the native shell and in browsers that
+   * share files, otherwise a download. The file is made on the device and goes only where the
+   * user sends it.
    */
   async offer(name: string, type: string, text: string): Promise<void> {
-    const blob = new Blob([text], { type });
-    const file = typeof File === 'function' ? new File([blob], name, { type }) : null;
-    const nav = navigator as Navigator & { canShare?: (d: ShareData) => boolean };
-    if (file && nav.canShare?.({ files: [file] }) && typeof nav.share === 'function') {
-      try {
-        await nav.share({ files: [file], title: name });
-        return;
-      } catch (e) {
-        if ((e as { name?: string }).name === 'AbortError') return;
-      }
+    try {
+      await shareFile(new Blob([text], { type }), name, name);
+    } catch {
+      showMessage('Không mở được chỗ lưu hay chia sẻ tệp; hãy thử lại.');
     }
-    const url = URL.createObjectURL(blob);
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = name;
-    a.hidden = true;
-    this.el.append(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 10_000);
   }
 
   /** The chosen backup file merged into the list; a bad file changes nothing and says why. */
