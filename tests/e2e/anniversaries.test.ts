@@ -191,6 +191,9 @@ test.describe('the screen of remembered days', () => {
     await expect(page.locator('#ngaygio_luutru')).toContainText('chỉ giữ đến khi đóng ứng dụng');
     await add(page, { name: 'ông nội', day: '12', month: '9' });
     await expect(items(page)).toHaveCount(1);
+    // Kept in memory for the launch, the entry still shows on the start screen.
+    await swipe(page, 60, 500, 160);
+    await expect(page.locator('#start_sapgio li')).toHaveText(['Còn 5 ngày: giỗ ông nội, 12/9']);
   });
 
   test('exports a calendar file and a backup that imports back without duplicates', async ({

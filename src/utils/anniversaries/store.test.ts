@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { entry } from './fixture';
+import { mayHaveEntries } from './keys';
 import {
   ASIDE_KEY,
   AnniversaryStore,
@@ -111,7 +112,11 @@ describe('the store of remembered days', () => {
   it('without storage keeps the entries in memory for the launch and says they are not kept', () => {
     const store = new AnniversaryStore(() => null);
     expect(store.persistent()).toBe(false);
+    expect(mayHaveEntries(() => false)).toBe(false);
     expect(store.save([a])).toEqual({ ok: true });
     expect(store.load()).toEqual({ entries: [a], persistent: false, notice: null });
+    // The start screen and the calendar, which test before loading anything, look too.
+    expect(mayHaveEntries(() => false)).toBe(true);
+    expect(store.peek()).toEqual([a]);
   });
 });

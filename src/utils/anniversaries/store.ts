@@ -6,7 +6,7 @@
  */
 
 import { readEntry, type Anniversary } from './entry';
-import { STORE_KEY } from './keys';
+import { STORE_KEY, markInMemory } from './keys';
 
 export { STORE_KEY };
 /** The key a value that cannot be read is kept under (then `_2`, `_3`... if taken). */
@@ -170,6 +170,7 @@ export class AnniversaryStore {
     const s = this.area();
     if (!s) {
       this.memory = [...entries];
+      markInMemory();
       return { ok: true };
     }
     if (this.blocked) return { ok: false, error: NOTICES.readOnly };

@@ -7,13 +7,13 @@
 import { byId, hide, show } from '../../platform/dom';
 import { debugLog } from '../../platform/log';
 import { PersistentStore } from '../../platform/stores';
-import { STORE_KEY } from '../../utils/anniversaries/keys';
+import { mayHaveEntries } from '../../utils/anniversaries/keys';
 
 type Upcoming = typeof import('../../utils/anniversaries/upcoming');
 
 /** The reckoning, or null when nothing is stored (or it cannot load). */
 function reckoning(): Promise<Upcoming | null> {
-  if (!PersistentStore.has(STORE_KEY)) return Promise.resolve(null);
+  if (!mayHaveEntries((k) => PersistentStore.has(k))) return Promise.resolve(null);
   return import('../../utils/anniversaries/upcoming').catch((e: unknown) => {
     debugLog(`Không tải được ngày giỗ: ${String(e)}`);
     return null;

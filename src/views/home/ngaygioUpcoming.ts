@@ -7,12 +7,12 @@ import { clock } from '../../platform/clock';
 import { byId, hide, show } from '../../platform/dom';
 import { debugLog } from '../../platform/log';
 import { PersistentStore } from '../../platform/stores';
-import { STORE_KEY } from '../../utils/anniversaries/keys';
+import { mayHaveEntries } from '../../utils/anniversaries/keys';
 
 /** Fills the list `start_sapgio` within `root` (hidden when nothing is coming). */
 export function showUpcoming(root: HTMLElement): Promise<void> {
   // Nothing stored, nothing to load: most launches of most users stop here.
-  if (!PersistentStore.has(STORE_KEY)) {
+  if (!mayHaveEntries((k) => PersistentStore.has(k))) {
     hide(byId('start_sapgio', root));
     return Promise.resolve();
   }
