@@ -5,6 +5,7 @@
  * here and decide what of theirs moves with it.
  */
 
+import { setTextKeepingItems } from '../platform/nowrap';
 import { amlich, type DayInfo } from '../libs/amlich';
 import { clock } from '../platform/clock';
 import { SessionStore } from '../platform/stores';
@@ -106,7 +107,7 @@ export function refreshToday(resume: boolean): void {
   if (previous !== today.jd) {
     writeToday(today);
     const title = document.querySelector('#header .header_title');
-    if (title) title.textContent = amlich.dayTitle(today);
+    setTextKeepingItems(title, amlich.dayTitle(today));
   }
   for (const listener of [...listeners]) listener(today, previous, resume);
   scheduleMidnight();

@@ -68,3 +68,214 @@ export const ROUTES = [
   'duccohien',
   'boigiosinh',
 ] as const;
+
+/** Steps that bring each screen to show a result. */
+export const RESULTS: Record<string, (page: Page) => Promise<void>> = {
+  home: async (page) => {
+    await page.fill('#input_nam', '2020');
+    await tap(page, '.btn_button_new');
+    await expect(page.locator('#chitietnguhanh')).not.toBeEmpty({ timeout: 5000 });
+  },
+  tracnghiemtinhyeu: async (page) => {
+    await page.fill('#nam_sinh_nam', '1984');
+    await page.fill('#nam_sinh_nu', '1990');
+    await tap(page, '.btn_button_new');
+    await expect(page.locator('#ketluan_menh_nu')).not.toBeEmpty({ timeout: 5000 });
+  },
+  boiten: async (page) => {
+    await page.fill('#input_ten', 'nguyen huyen mai');
+    await tap(page, '.btn_button_new');
+    await expect(page.locator('#boitenchitiet')).not.toBeEmpty({ timeout: 5000 });
+  },
+  cunghoangdao: async (page) => {
+    await tap(page, '.div_cunghoangdao img');
+    await expect(page.locator('#chitietcunghoangdao')).not.toBeEmpty();
+  },
+  boibai_ngaysinh: async (page) => {
+    await page.selectOption('#ngay_boibaingaysinh', '7');
+    await page.selectOption('#thang_boibaingaysinh', '4');
+    await tap(page, '.btn_button_boibai');
+    await expect(page.locator('#chitiet_boibaingaysinh')).not.toBeEmpty();
+  },
+  boigiosinh: async (page) => {
+    await tap(page, '#btn_button_giosinh, .btn_button_giosinh');
+    await expect(page.locator('#chitiet_boigiosinh')).not.toBeEmpty();
+  },
+  nhipsinhhoc: async (page) => {
+    await page.fill('#ngaysinh', '2000-01-01');
+    await tap(page, '#btn_nhipsinhhoc');
+    await expect(page.locator('#chitietnhipsinhhoc')).toBeVisible();
+  },
+  ngaygio: async (page) => {
+    await page.evaluate(() => {
+      const entry = (
+        id: string,
+        name: string,
+        kind: string,
+        day: number,
+        month: number,
+        year: number | null,
+        note = '',
+      ) => ({
+        id,
+        name,
+        kind,
+        day,
+        month,
+        leap: false,
+        year,
+        solar: null,
+        keepLeap: false,
+        dayBefore: false,
+        remind: 3,
+        note,
+        updated: 0,
+      });
+      localStorage.setItem(
+        'ngaygio',
+        JSON.stringify({
+          version: 1,
+          entries: [
+            entry(
+              'a',
+              'ông nội Nguyễn Văn Thành',
+              'gio',
+              22,
+              11,
+              2019,
+              'Làm cỗ ở nhà bác cả, mời cả họ nội.',
+            ),
+            entry('b', 'mẹ', 'sinhnhat', 30, 11, null),
+            entry('c', 'Ngày cưới của bố mẹ', 'khac', 8, 3, null),
+          ],
+        }),
+      );
+    });
+    await page.reload();
+    await expect(page.locator('#ds_ngaygio .muc_ngaygio')).toHaveCount(3);
+  },
+  xemngay: async (page) => {
+    await page.fill('#xn_songay', '60');
+    await tap(page, '#xn_tim');
+    await expect(page.locator('.xn_found_day').first()).toBeVisible();
+  },
+  lichvannien: async (page) => {
+    await tap(page, '#table_lich td[data-date="2024-12-22"]');
+  },
+  dochinhxac: async (page) => {
+    await tap(page, '.accuracy_section[data-code="differs-utc8"] .accuracy_summary');
+    await page.locator('.accuracy_entry', { hasText: '1985' }).first().scrollIntoViewIfNeeded();
+  },
+};
+
+/** Every screen of the app by route. */
+export const ALL_SCREENS = [
+  'start',
+  'lichvannien',
+  ...ROUTES,
+  'ngaygio',
+  'dochinhxac',
+  'xemngay',
+  'doingay',
+] as const;
+
+/** The element a screen shows once it is on screen. */
+export function screenRoot(route: string): string {
+  if (route === 'start') return '#start';
+  if (route === 'lichvannien') return '#table_lich';
+  return `#view_${route}`;
+}
+
+/**
+ * Sets the user's text size for every page load from now on, as a browser's text size setting
+ * does: the root font size grows by `factor` and every size in rem or em grows with it.
+ */
+export async function setTextScale(page: Page, factor: number): Promise<void> {
+  if (factor === 1) return;
+  await page.addInitScript((f) => {
+    const apply = () => document.documentElement.style.setProperty('font-size', `${f * 100}%`);
+    if (document.documentElement) apply();
+    document.addEventListener('DOMContentLoaded', apply);
+  }, factor * 0.9375);
+}
+
+/**
+ * What a user would see wrong on the shown screen: a sideways scroll, an element off the side,
+ * text cut by a box that may not scroll, a word broken across lines although it fits on one, a
+ * tap target under 44 px, a picture that did not load. Runs in the page.
+ */
+export function layoutFaults(): string[] {
+  const out: string[] = [];
+  const name = (el: Element) =>
+    `${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}${
+      typeof el.className === 'string' && el.className ? '.' + el.className.split(' ')[0] : ''
+    }`;
+  const shown = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const vw = document.documentElement.clientWidth;
+  for (const id of ['wrap-content', 'wrap-content-start']) {
+    const area = document.getElementById(id);
+    if (area && shown(area) && area.scrollWidth > area.clientWidth + 1)
+      out.push(`${id} scrolls sideways (${area.scrollWidth} > ${area.clientWidth})`);
+  }
+  const all = [...document.querySelectorAll<HTMLElement>('#wrap-page *, #wrap-page-start *')];
+  for (const el of all) {
+    if (!shown(el)) continue;
+    const st = getComputedStyle(el);
+    const r = el.getBoundingClientRect();
+    if (r.right > vw + 1 && st.position !== 'fixed') out.push(`${name(el)} runs off the side`);
+    const clipsX = st.overflowX === 'hidden' || st.overflowX === 'clip';
+    const clipsY = st.overflowY === 'hidden' || st.overflowY === 'clip';
+    if (el.textContent?.trim() && !(el instanceof HTMLImageElement)) {
+      if (clipsX && el.scrollWidth > el.clientWidth + 1)
+        out.push(`${name(el)} cuts its text at the side`);
+      if (clipsY && el.scrollHeight > el.clientHeight + 1)
+        out.push(`${name(el)} cuts its text at the bottom`);
+    }
+  }
+  // A word (a run without spaces) whose letters sit on two lines, although it is narrower than
+  // the box it is in, was broken inside.
+  const walker = document.createTreeWalker(
+    document.querySelector('#wrap-page, #wrap-page-start') ?? document.body,
+    NodeFilter.SHOW_TEXT,
+  );
+  const range = document.createRange();
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const parent = node.parentElement;
+    if (!parent || !shown(parent)) continue;
+    const box = parent.closest('p, div, td, th, li, h1, h2, h3, h4, label, button, a') ?? parent;
+    const bs = getComputedStyle(box);
+    const room =
+      box.getBoundingClientRect().width -
+      parseFloat(bs.paddingLeft) -
+      parseFloat(bs.paddingRight) -
+      parseFloat(bs.borderLeftWidth) -
+      parseFloat(bs.borderRightWidth);
+    const text = node.textContent ?? '';
+    for (const m of text.matchAll(/[^\s\u00a0]+(?:\u00a0[^\s\u00a0]+)*/g)) {
+      range.setStart(node, m.index);
+      range.setEnd(node, m.index + m[0].length);
+      const rects = [...range.getClientRects()].filter((q) => q.width > 0);
+      if (rects.length < 2) continue;
+      const lines = new Set(rects.map((q) => Math.round(q.top)));
+      const width = rects.reduce((sum, q) => sum + q.width, 0);
+      if (lines.size > 1 && width <= room) out.push(`"${m[0]}" breaks inside in ${name(parent)}`);
+    }
+  }
+  const targets = document.querySelectorAll<HTMLElement>(
+    'button, select, input:not([type=checkbox]):not([type=radio]), .td_vclick, .div_start_cell img, .div_cunghoangdao img, .rate_link, #topBarIconMenu, #topBarIconMenu_lich',
+  );
+  for (const t of targets) {
+    if (!shown(t)) continue;
+    const r = t.getBoundingClientRect();
+    if (r.height < 44 - 0.5 || r.width < 44 - 0.5)
+      out.push(`tap target ${name(t)} is ${Math.round(r.width)}x${Math.round(r.height)}`);
+  }
+  for (const img of document.images) {
+    if (img.complete && img.naturalWidth === 0)
+      out.push(`picture ${img.getAttribute('src')} missing`);
+  }
+  return [...new Set(out)].slice(0, 30);
+}

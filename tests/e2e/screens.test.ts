@@ -5,111 +5,12 @@
  */
 
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, ROUTES, tap } from './helpers';
+import { openApp, RESULTS, ROUTES } from './helpers';
 
 const SIZES = [
   { name: 'phone', width: 360, height: 740 },
   { name: 'tablet', width: 768, height: 1024 },
 ];
-
-/** Steps that bring each screen to show a result. */
-const RESULTS: Record<string, (page: Page) => Promise<void>> = {
-  home: async (page) => {
-    await page.fill('#input_nam', '2020');
-    await tap(page, '.btn_button_new');
-    await expect(page.locator('#chitietnguhanh')).not.toBeEmpty({ timeout: 5000 });
-  },
-  tracnghiemtinhyeu: async (page) => {
-    await page.fill('#nam_sinh_nam', '1984');
-    await page.fill('#nam_sinh_nu', '1990');
-    await tap(page, '.btn_button_new');
-    await expect(page.locator('#ketluan_menh_nu')).not.toBeEmpty({ timeout: 5000 });
-  },
-  boiten: async (page) => {
-    await page.fill('#input_ten', 'nguyen huyen mai');
-    await tap(page, '.btn_button_new');
-    await expect(page.locator('#boitenchitiet')).not.toBeEmpty({ timeout: 5000 });
-  },
-  cunghoangdao: async (page) => {
-    await tap(page, '.div_cunghoangdao img');
-    await expect(page.locator('#chitietcunghoangdao')).not.toBeEmpty();
-  },
-  boibai_ngaysinh: async (page) => {
-    await page.selectOption('#ngay_boibaingaysinh', '7');
-    await page.selectOption('#thang_boibaingaysinh', '4');
-    await tap(page, '.btn_button_boibai');
-    await expect(page.locator('#chitiet_boibaingaysinh')).not.toBeEmpty();
-  },
-  boigiosinh: async (page) => {
-    await tap(page, '#btn_button_giosinh, .btn_button_giosinh');
-    await expect(page.locator('#chitiet_boigiosinh')).not.toBeEmpty();
-  },
-  nhipsinhhoc: async (page) => {
-    await page.fill('#ngaysinh', '2000-01-01');
-    await tap(page, '#btn_nhipsinhhoc');
-    await expect(page.locator('#chitietnhipsinhhoc')).toBeVisible();
-  },
-  ngaygio: async (page) => {
-    await page.evaluate(() => {
-      const entry = (
-        id: string,
-        name: string,
-        kind: string,
-        day: number,
-        month: number,
-        year: number | null,
-        note = '',
-      ) => ({
-        id,
-        name,
-        kind,
-        day,
-        month,
-        leap: false,
-        year,
-        solar: null,
-        keepLeap: false,
-        dayBefore: false,
-        remind: 3,
-        note,
-        updated: 0,
-      });
-      localStorage.setItem(
-        'ngaygio',
-        JSON.stringify({
-          version: 1,
-          entries: [
-            entry(
-              'a',
-              'ông nội Nguyễn Văn Thành',
-              'gio',
-              22,
-              11,
-              2019,
-              'Làm cỗ ở nhà bác cả, mời cả họ nội.',
-            ),
-            entry('b', 'mẹ', 'sinhnhat', 30, 11, null),
-            entry('c', 'Ngày cưới của bố mẹ', 'khac', 8, 3, null),
-          ],
-        }),
-      );
-    });
-    await page.reload();
-    await expect(page.locator('#ds_ngaygio .muc_ngaygio')).toHaveCount(3);
-  },
-  xemngay: async (page) => {
-    await page.fill('#xn_songay', '60');
-    await tap(page, '#xn_tim');
-    await expect(page.locator('.xn_found_day').first()).toBeVisible();
-  },
-  lichvannien: async (page) => {
-    await tap(page, '#table_lich td[data-date="2024-12-22"]');
-  },
-  dochinhxac: async (page) => {
-    await tap(page, '.accuracy_section[data-code="differs-utc8"] .accuracy_summary');
-    await page.locator('.accuracy_entry', { hasText: '1985' }).first().scrollIntoViewIfNeeded();
-  },
-};
 
 async function problems(page: Page): Promise<string[]> {
   return page.evaluate(() => {

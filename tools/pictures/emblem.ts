@@ -75,10 +75,22 @@ function lacquer(w: number, h: number, radius: number, inset: number, stroke: nu
 /** The top-left icon back to the start screen (a 4:3 JPEG). */
 export function topIcon(w: number, h: number): string {
   const s = Math.min(w, h);
+  // the icon leads back to the start screen: an arrow pointing left beside the mark
+  const y = h / 2;
+  const arrow = path(
+    `M${n(w * 0.3)} ${n(y)}H${n(w * 0.09)}M${n(w * 0.2)} ${n(y - s * 0.2)}L${n(w * 0.09)} ${n(y)}L${n(w * 0.2)} ${n(y + s * 0.2)}`,
+    {
+      fill: 'none',
+      stroke: C.gold,
+      'stroke-width': s * 0.09,
+      'stroke-linecap': 'round',
+      'stroke-linejoin': 'round',
+    },
+  );
   return doc(
     w,
     h,
-    [lacquer(w, h, 0, s * 0.07, s * 0.045), emblemMark(w / 2, h / 2, s * 0.8)],
+    [lacquer(w, h, 0, s * 0.07, s * 0.045), arrow, emblemMark(w * 0.64, y, s * 0.7)],
     C.red,
   );
 }

@@ -170,7 +170,10 @@ describe('render_lich_click', () => {
 
   it('writes the hours as text, the line break kept as a character', () => {
     const el = screens.shown.querySelector('#hoangdao')!;
-    expect(el.children).toHaveLength(0);
+    // the only elements are the plain no-wrap spans that keep each hour whole
+    const inner = [...el.querySelectorAll('*')];
+    expect(inner.length).toBeGreaterThan(0);
+    expect(inner.every((c) => c.matches('span.nobr') && c.children.length === 0)).toBe(true);
     expect(el.textContent).toBe(get('gio_hoang_dao'));
   });
 

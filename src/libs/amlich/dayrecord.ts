@@ -3,6 +3,7 @@
  * and the day panel of the start and calendar screens. Both are written from one typed day
  * (`DayInfo`), so the store, the panel and the headers always read the same words.
  */
+import { setTextKeepingItems } from '../../platform/nowrap';
 import { addClass, byClass, byId, removeClass, setText, shownRoot } from '../../platform/dom';
 import { clock } from '../../platform/clock';
 import { SessionStore } from '../../platform/stores';
@@ -155,6 +156,8 @@ const PANEL_TEXT: readonly (readonly [id: string, key: keyof ReturnType<typeof d
 export function fillDayPanel(root: ParentNode | null, info: DayInfo): void {
   const texts = dayRecordTexts(info);
   for (const [id, key] of PANEL_TEXT) setText(byId(id, root), texts[key]);
+  // each hour with its span stays on one line
+  setTextKeepingItems(byId('hoangdao', root), texts[KEYS.hours]);
   const month = byId('thangam', root);
   if (month) {
     month.replaceChildren();

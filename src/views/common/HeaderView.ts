@@ -1,7 +1,8 @@
 /** The header bar: a toolbar fixed at the top, showing its title as plain text. */
 
 import template from '../../templates/common/header.html?raw';
-import { element, fragment, setText } from '../../platform/dom';
+import { element, fragment } from '../../platform/dom';
+import { setTextKeepingItems } from '../../platform/nowrap';
 
 export class HeaderView {
   readonly el: HTMLElement = element('div', 'header');
@@ -12,7 +13,7 @@ export class HeaderView {
 
   render(): this {
     this.el.replaceChildren(fragment(template));
-    setText(this.el.querySelector('.header_title'), this.title);
+    setTextKeepingItems(this.el.querySelector('.header_title'), this.title);
     return this;
   }
 }

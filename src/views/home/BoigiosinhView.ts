@@ -3,6 +3,7 @@
  * and the button shows that period's reading.
  */
 
+import { keepItemsWhole } from '../../platform/nowrap';
 import '../../styles/screens/readings.css';
 import page from '../../templates/home/boigiosinh.html?raw';
 import intro from '../../content/fortune/boigiosinh_gioithieu.html?raw';
@@ -47,6 +48,7 @@ export class BoigiosinhView extends AppView {
     const panel = byId('chitiet_boigiosinh', this.el);
     const reading = tinhgiosinh(key);
     if (reading) setMarkup(panel, reading);
+    keepItemsWhole(panel);
     shareAfter(panel, () => readingShare('boigiosinh', this.el));
     slowScrollToElement(panel, SCROLL_OFFSET);
   }

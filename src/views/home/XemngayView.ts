@@ -4,6 +4,7 @@
  * as a table, buttons to the day before and after, and the finder "Chọn ngày tốt" below.
  */
 
+import { setTextKeepingItems } from '../../platform/nowrap';
 import '../../styles/screens/almanac.css';
 import template from '../../templates/home/xemngay.html?raw';
 import {
@@ -384,7 +385,7 @@ export class XemngayView extends AppView {
       const tr = element('tr', undefined, h.good ? 'xn_hour_good' : 'xn_hour_bad');
       const th = element('th');
       th.setAttribute('scope', 'row');
-      th.textContent = hourLabel(h.branch);
+      setTextKeepingItems(th, hourLabel(h.branch));
       if (h.branch === now) {
         tr.classList.add('xn_now');
         tr.setAttribute('aria-current', 'time');
@@ -521,7 +522,7 @@ export class XemngayView extends AppView {
     const best = f.bestHours.length
       ? `; tốt nhất (cả Lý Thuần Phong): ${f.bestHours.map(hourLabel).join(', ')}`
       : '';
-    hours.textContent = `Giờ hoàng đạo: ${f.goodHours.map(hourLabel).join(', ')}${best}.`;
+    setTextKeepingItems(hours, `Giờ hoàng đạo: ${f.goodHours.map(hourLabel).join(', ')}${best}.`);
     li.append(link, score, fits, avoids, hours);
     return li;
   }
