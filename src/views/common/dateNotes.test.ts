@@ -61,13 +61,14 @@ describe('markNotedCells', () => {
   it('marks only the cells of noted days, once however often it runs', async () => {
     const area = document.createElement('div');
     area.innerHTML =
-      `<table><tr><td data-jd="${jdn(17, 2, 2007)}" title="Ngày Giáp Thìn"></td>` +
+      `<table><tr><td data-jd="${jdn(17, 2, 2007)}" title="Ngày Giáp Thìn" aria-label="17/2/2007"></td>` +
       `<td data-jd="${jdn(5, 2, 2007)}" title="Ngày Nhâm Ngọ"></td><td></td></tr></table>`;
     await markNotedCells(area);
     await markNotedCells(area);
     const cells = [...area.querySelectorAll('td')];
     expect(cells.map((c) => c.classList.contains(NOTED_CELL))).toEqual([true, false, false]);
     expect(cells[0]!.title).toBe('Ngày Giáp Thìn. Có ghi chú về độ chính xác của ngày này.');
+    expect(cells[0]!.getAttribute('aria-label')).toBe('17/2/2007, có ghi chú về độ chính xác');
     expect(cells[1]!.title).toBe('Ngày Nhâm Ngọ');
   });
 });

@@ -96,5 +96,7 @@ export async function markNotedCells(area: HTMLElement | null): Promise<void> {
       'title',
       `${name ? `${name}. ` : ''}Có ghi chú về độ chính xác của ngày này.`,
     );
+    const label = cell.getAttribute('aria-label');
+    if (label) cell.setAttribute('aria-label', `${label}, có ghi chú về độ chính xác`);
   }
 }
