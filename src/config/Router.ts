@@ -1,16 +1,18 @@
 /**
  * The route table: fourteen fragments lead to thirteen screens. The start and calendar screens
- * are singletons; every other route creates a fresh screen on each entry. Only the latest route
- * change is shown: a screen whose code arrives after the user has moved on is dropped. A screen
- * whose code cannot be loaded shows a message with a way to try again.
+ * are singletons; every other route creates a fresh screen on each entry. Only the start screen's
+ * code is part of start-up: every other screen's code (the calendar's too) loads on its first
+ * entry. Only the latest route change is shown: a screen whose code arrives after the user has
+ * moved on is dropped. A screen whose code cannot be loaded shows a message with a way to try
+ * again.
  */
 
 import { HashRouter, useRouter } from '../platform/router';
 import { hideKeyboard } from '../platform/native';
 import { debugLog } from '../platform/log';
 import { screenHost } from '../views/host';
+import type { Screen } from '../views/AppView';
 import { StartView } from '../views/home/StartView';
-import { LichvannienView } from '../views/home/LichvannienView';
 import { SCREEN_LOADERS } from './screens';
 
 let routeSeq = 0;
@@ -25,20 +27,19 @@ function start(): void {
   screenHost().renderStart(StartView.getInstance());
 }
 
-function lichvannien(arg?: string): void {
-  routeSeq++;
-  sleep();
-  screenHost().renderContent(LichvannienView.getInstance(), arg);
-}
-
-function fresh(name: string): (arg?: string) => void {
+/**
+ * A route whose screen's code loads on its first entry: `load` gives, once the code is there, the
+ * maker of the screen, called only when the route is still the latest one. A load that fails
+ * shows a message with a way to try again.
+ */
+function lazy(name: string, load: () => Promise<() => Screen> | undefined): (arg?: string) => void {
   const enter = (arg?: string): Promise<void> => {
     const seq = ++routeSeq;
-    const load = SCREEN_LOADERS[name];
-    if (!load) return Promise.resolve();
-    return load().then(
-      (Screen) => {
-        if (seq === routeSeq) screenHost().renderContent(Screen.create(), arg);
+    const loading = load();
+    if (!loading) return Promise.resolve();
+    return loading.then(
+      (make) => {
+        if (seq === routeSeq) screenHost().renderContent(make(), arg);
       },
       (e: unknown) => {
         debugLog(`Không tải được màn hình ${name}: ${String(e)}`);
@@ -50,6 +51,16 @@ function fresh(name: string): (arg?: string) => void {
     sleep();
     void enter(arg);
   };
+}
+
+/** The calendar: one object for the whole run, created on its first entry. */
+const lichvannien = lazy('lichvannien', () =>
+  import('../views/home/LichvannienView').then((m) => () => m.LichvannienView.getInstance()),
+);
+
+/** A screen created anew on each entry. */
+function fresh(name: string): (arg?: string) => void {
+  return lazy(name, () => SCREEN_LOADERS[name]?.().then((Screen) => () => Screen.create()));
 }
 
 /** Route handler names by fragment, in the declared order. A ":name" row takes a parameter. */

@@ -6,7 +6,11 @@
  */
 
 import { setTextKeepingItems } from '../platform/nowrap';
-import { amlich, type DayInfo } from '../libs/amlich';
+// The engine's parts that start-up needs, each from its own module: the engine's index (with
+// the month grid and the almanac) loads with the screens that use it.
+import { dayParams, dayTitle, getDayInfo, type DayInfo } from '../libs/amlich/dayinfo';
+import { writeDayRecord } from '../libs/amlich/dayrecord';
+import { todayJd } from '../libs/amlich/grid';
 import { clock } from '../platform/clock';
 import { SessionStore } from '../platform/stores';
 
@@ -47,7 +51,7 @@ let timer: number | null = null;
 
 /** The typed day of the device's local date now. */
 export function todayInfo(): DayInfo {
-  return amlich.getDayInfo(amlich.todayJd());
+  return getDayInfo(todayJd());
 }
 
 /** Day number of the today the app shows now (null before the launch began). */
@@ -61,8 +65,8 @@ export function onToday(listener: TodayListener): void {
 }
 
 function writeToday(today: DayInfo): void {
-  SessionStore.setItem('title_ngay', amlich.dayTitle(today));
-  SessionStore.setItem('todayParams', amlich.dayParams(today));
+  SessionStore.setItem('title_ngay', dayTitle(today));
+  SessionStore.setItem('todayParams', dayParams(today));
   shown = today.jd;
 }
 
@@ -92,7 +96,7 @@ export function beginToday(): void {
   for (const key of LAUNCH_KEYS) SessionStore.removeItem(key);
   const today = todayInfo();
   writeToday(today);
-  amlich.writeDayRecord(today);
+  writeDayRecord(today);
   scheduleMidnight();
 }
 
@@ -107,7 +111,7 @@ export function refreshToday(resume: boolean): void {
   if (previous !== today.jd) {
     writeToday(today);
     const title = document.querySelector('#header .header_title');
-    setTextKeepingItems(title, amlich.dayTitle(today));
+    setTextKeepingItems(title, dayTitle(today));
   }
   for (const listener of [...listeners]) listener(today, previous, resume);
   scheduleMidnight();

@@ -5,8 +5,13 @@
  */
 
 import panel from '../../templates/common/daypanel.html?raw';
-import { currentDay, dayRecordTexts, fillDayPanel, writeDayRecord } from '../../libs/amlich';
-import type { DayInfo } from '../../libs/amlich';
+import {
+  currentDay,
+  dayRecordTexts,
+  fillDayPanel,
+  writeDayRecord,
+} from '../../libs/amlich/dayrecord';
+import type { DayInfo } from '../../libs/amlich/dayinfo';
 import { AppModel, type AppModelField } from '../../models/AppModel';
 import { showDayAnniversaries } from './anniversaryMarks';
 

@@ -4,7 +4,9 @@
  * card and the screen in agreement whatever computed them.
  */
 
-import { amlich, getDayInfo, getHolidays } from '../../libs/amlich';
+import { getDayInfo } from '../../libs/amlich/dayinfo';
+import { getHolidays } from '../../libs/amlich/holidays';
+import { jdn } from '../../libs/amlich/julian';
 import { lastSaying } from '../../utils/quote';
 import type { DayShare, ReadingShare } from '../../utils/share/card';
 
@@ -86,7 +88,7 @@ export function dayShareFromPanel(root: ParentNode): DayShare | null {
     verdict,
     good: verdict === 'Ngày hoàng đạo',
     hours: text(root, '#hoangdao'),
-    holidays: getHolidays(amlich.jdn(day, month, year)),
+    holidays: getHolidays(jdn(day, month, year)),
     saying: shown ? { text: shown.title, author: shown.NAME } : undefined,
   };
 }

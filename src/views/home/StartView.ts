@@ -14,7 +14,7 @@ import { SessionStore } from '../../platform/stores';
 import { STORE_URL } from '../../platform/settings';
 import { danhngon_custorms } from '../../utils/quote';
 import { onToday, todayInfo } from '../../utils/today';
-import type { DayInfo } from '../../libs/amlich';
+import type { DayInfo } from '../../libs/amlich/dayinfo';
 import { AppView, type EventsTable } from '../AppView';
 import { DayPanel, PANEL_FIELDS, applyDay, withDayPanel } from '../common/dayPanel';
 import { showUpcoming } from './ngaygioUpcoming';
