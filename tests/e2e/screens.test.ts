@@ -5,11 +5,13 @@
  */
 
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, RESULTS, ROUTES } from './helpers';
+import { ALL_SCREENS, openApp, RESULTS, ROUTES, setTextScale } from './helpers';
 
 const SIZES = [
-  { name: 'phone', width: 360, height: 740 },
-  { name: 'tablet', width: 768, height: 1024 },
+  { name: 'phone', width: 360, height: 740, text: 1 },
+  { name: 'landscape', width: 740, height: 360, text: 1 },
+  { name: 'tablet', width: 768, height: 1024, text: 1 },
+  { name: 'phone-text200', width: 360, height: 740, text: 2 },
 ];
 
 async function problems(page: Page): Promise<string[]> {
@@ -54,20 +56,25 @@ async function problems(page: Page): Promise<string[]> {
 }
 
 for (const size of SIZES) {
-  test.describe(`every screen at ${size.name} size`, () => {
-    test.use({ viewport: { width: size.width, height: size.height } });
-    for (const route of ['start', 'lichvannien', ...ROUTES, 'ngaygio', 'dochinhxac', 'xemngay']) {
-      test(`${route} looks right`, async ({ page }) => {
-        await openApp(page, route);
-        await page.waitForLoadState('networkidle');
-        await RESULTS[route]?.(page);
-        await page.waitForTimeout(900); // the slow scroll to the result
-        await page.evaluate(() => document.fonts.ready);
-        await page.screenshot({ path: `test-results/screens/${size.name}-${route}.png` });
-        expect(await problems(page)).toEqual([]);
-      });
-    }
-  });
+  for (const theme of ['light', 'dark'] as const) {
+    test.describe(`every screen at ${size.name} size, ${theme} theme`, () => {
+      test.use({ viewport: { width: size.width, height: size.height }, colorScheme: theme });
+      for (const route of ALL_SCREENS) {
+        test(`${route} looks right`, async ({ page }) => {
+          await setTextScale(page, size.text);
+          await openApp(page, route);
+          await page.waitForLoadState('networkidle');
+          await RESULTS[route]?.(page);
+          await page.waitForTimeout(900); // the slow scroll to the result
+          await page.evaluate(() => document.fonts.ready);
+          await page.screenshot({
+            path: `test-results/screens/${size.name}-${theme}-${route}.png`,
+          });
+          expect(await problems(page)).toEqual([]);
+        });
+      }
+    });
+  }
 }
 
 test('the sayings font draws every Vietnamese letter', async ({ page }) => {
