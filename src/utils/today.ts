@@ -6,11 +6,11 @@
  */
 
 import { setTextKeepingItems } from '../platform/nowrap';
-// The engine's parts that start-up needs, each from its own module: the engine's index (with
-// the month grid and the almanac) loads with the screens that use it.
+// The engine's parts that start-up needs, each from its own module: the engine's index, the
+// month grid and the almanac load with the screens that use them.
 import { dayParams, dayTitle, getDayInfo, type DayInfo } from '../libs/amlich/dayinfo';
 import { writeDayRecord } from '../libs/amlich/dayrecord';
-import { todayJd } from '../libs/amlich/grid';
+import { jdn } from '../libs/amlich/julian';
 import { clock } from '../platform/clock';
 import { SessionStore } from '../platform/stores';
 
@@ -49,9 +49,15 @@ const listeners = new Set<TodayListener>();
 let shown: number | null = null;
 let timer: number | null = null;
 
+/** Julian day number of the device's local date now (as the month grid counts it). */
+function todayNumber(): number {
+  const now = clock().today();
+  return jdn(now.getDate(), now.getMonth() + 1, now.getFullYear());
+}
+
 /** The typed day of the device's local date now. */
 export function todayInfo(): DayInfo {
-  return getDayInfo(todayJd());
+  return getDayInfo(todayNumber());
 }
 
 /** Day number of the today the app shows now (null before the launch began). */

@@ -55,15 +55,18 @@ export async function openSharePreview(content: ShareContent | null): Promise<vo
   return open(content, services);
 }
 
+/** What a button shares, read at the time of the tap (or once the code that reads it loads). */
+type Content = () => ShareContent | null | Promise<ShareContent | null>;
+
 /**
  * A "Chia sẻ" button that shares what `content` gives at the time of the tap. The screen puts it
  * where it belongs; the tap comes through the app's recogniser like every other tap.
  */
-export function shareButton(content: () => ShareContent | null, className = ''): HTMLButtonElement {
+export function shareButton(content: Content, className = ''): HTMLButtonElement {
   const b = button(SHARE_LABEL, `share_button ${className}`.trim());
   on(b, 'tap', null, (ev) => {
     ev.preventDefault();
-    void openSharePreview(content());
+    void Promise.resolve(content()).then(openSharePreview);
   });
   return b;
 }
@@ -72,7 +75,7 @@ export function shareButton(content: () => ShareContent | null, className = ''):
  * Puts a "Chia sẻ" button in a row of its own right after `anchor` (once; a later result of the
  * same screen reuses it). The row sits beside the screen's own elements and changes none of them.
  */
-export function shareAfter(anchor: Element | null, content: () => ShareContent | null): void {
+export function shareAfter(anchor: Element | null, content: Content): void {
   if (!anchor) return;
   // the row itself, or the row already standing after the anchor: nothing to add
   if (anchor.classList.contains('share_row')) return;

@@ -19,7 +19,6 @@ import { AppView, type EventsTable } from '../AppView';
 import { DayPanel, PANEL_FIELDS, applyDay, withDayPanel } from '../common/dayPanel';
 import { showUpcoming } from './ngaygioUpcoming';
 import { shareAfter } from '../common/share';
-import { dayShareFromPanel } from '../common/shareContent';
 
 const PAGE = withDayPanel(template);
 
@@ -59,7 +58,10 @@ export class StartView extends AppView {
     this.el.replaceChildren(fragment(this.template));
     const rate = this.el.querySelector<HTMLAnchorElement>('.rate_link');
     if (rate) rate.href = STORE_URL;
-    shareAfter(this.el.querySelector('#start_today'), () => dayShareFromPanel(this.el));
+    // what the card says is read from the panel by code that loads with the first tap
+    shareAfter(this.el.querySelector('#start_today'), () =>
+      import('../common/shareContent').then((m) => m.dayShareFromPanel(this.el)),
+    );
     this.panel.reset();
     this.setModel();
     danhngon_custorms();
