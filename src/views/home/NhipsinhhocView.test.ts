@@ -50,6 +50,22 @@ describe('the biorhythm screen', () => {
     expect(localStorage.getItem(BIRTH_DATE_KEY)).toBe(birth);
   });
 
+  it.each([
+    // the chart spans two weeks each side, across a year's end and in the first century
+    ['2000-01-01', '2024-12-19', '05/12', '19/12 (ngày xem)', '02/01'],
+    ['0001-01-01', '0099-12-31', '17/12', '31/12 (ngày xem)', '14/01'],
+  ])('draws the six cycles around the viewed day (%s, %s)', (birth, view, first, day, last) => {
+    const v = mount();
+    compute(v, birth, view);
+    const chart = v.el.querySelector('#bieudo_nhipsinhhoc')!;
+    expect(chart.querySelectorAll('polyline')).toHaveLength(6);
+    const captions = [...chart.querySelectorAll('.chart_axis span')].map((s) => s.textContent);
+    expect(captions).toEqual([first, day, last]);
+    // a second reading replaces the chart, it does not add another
+    compute(v, birth, view);
+    expect(v.el.querySelectorAll('#bieudo_nhipsinhhoc .cycle_chart')).toHaveLength(1);
+  });
+
   it('reads a date of the first century as that day, not as one of the 1900s', () => {
     const v = mount();
     const d = v.parseDate('0050-03-07');

@@ -14,6 +14,7 @@ import type { AppEvent } from '../../platform/events';
 import { slowScrollTo, slowScrollToElement } from '../../platform/scroll';
 import { PersistentStore } from '../../platform/stores';
 import {
+  type CivilDate,
   CYCLES,
   cycleValue,
   daysBetween,
@@ -22,6 +23,7 @@ import {
   parseIsoDate,
 } from '../../utils/process/biorhythm';
 import { AppView, type EventsTable } from '../AppView';
+import { cycleChart } from '../common/chart';
 import { shareAfter } from '../common/share';
 import { readingShare } from '../common/shareContent';
 
@@ -35,6 +37,12 @@ const SCROLL_OFFSET = 70;
 
 /** The page with its explanation block in place. */
 const TEMPLATE = page.replace('<!--gioithieu-->', intro.trim());
+
+/** The cycles' names in the chart's legend, in the order of `CYCLES`. */
+const CYCLE_NAMES = ['Năng lượng', 'Tình cảm', 'Trí tuệ', 'Trực giác', 'Thẩm mỹ', 'Tâm linh'];
+
+/** Days drawn on each side of the chosen day: two weeks. */
+const CHART_SPAN = 14;
 
 /** DD/MM/YYYY from a date input's YYYY-MM-DD: the same parts in reverse order. */
 function shownDate(iso: string): string {
@@ -117,12 +125,39 @@ export class NhipsinhhocView extends AppView {
     setText(byId('chitiet_today', this.el), shownDate(viewText));
     setText(byId('chitiet_songaytraiqua', this.el), `${n} ngày ...`);
     for (const c of CYCLES) setText(byId(c.field, this.el), `${cycleValue(n, c.period)}%`);
+    this.drawChart(birth, view, n);
     const results = byId('chitietnhipsinhhoc', this.el);
     show(results);
     hide(byId('chitietnhipsinhhoclagi', this.el));
     // inside the results, so the button goes away with them when the explanation is shown
     shareAfter(results?.lastElementChild ?? null, () => readingShare('nhipsinhhoc', this.el));
     slowScrollToElement(results, SCROLL_OFFSET);
+  }
+
+  /** The six cycles over the weeks around the viewed day (day count `n`), today marked. */
+  private drawChart(birth: CivilDate, view: CivilDate, n: number): void {
+    const box = byId('bieudo_nhipsinhhoc', this.el);
+    if (!box) return;
+    const shift = (days: number): string => {
+      const d = new Date(2000, view.month - 1, view.day + days);
+      d.setFullYear(view.year, view.month - 1, view.day + days);
+      return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}`;
+    };
+    const today = daysBetween(birth, localDay(clock().today()));
+    box.replaceChildren(
+      cycleChart(
+        CYCLES.map((c, i) => ({
+          label: CYCLE_NAMES[i] ?? '',
+          value: (d: number) => cycleValue(d, c.period),
+        })),
+        {
+          day: n,
+          span: CHART_SPAN,
+          today,
+          captions: [shift(-CHART_SPAN), `${shift(0)} (ngày xem)`, shift(CHART_SPAN)],
+        },
+      ),
+    );
   }
 
   /** The explain button: the explanation in place of the results, scrolled back to the top. */
