@@ -288,7 +288,12 @@ export function twitchingEye(s: number): string {
       'stroke-linecap': 'round',
     }),
   );
-  return doc(s, s, [paperGround(s, s), scaled(s, parts)]);
+  // the twitch strokes reach the drawing's edges: the whole eye drawn a little smaller, so that
+  // nothing is cut at the picture's border
+  return doc(s, s, [
+    paperGround(s, s),
+    scaled(s, [g({ transform: 'translate(7 7) scale(0.86)' }, parts)]),
+  ]);
 }
 
 /** A name scroll with a few letters and a red seal. */
