@@ -9,28 +9,14 @@ import { setTextKeepingItems } from '../platform/nowrap';
 // The engine's parts that start-up needs, each from its own module: the engine's index, the
 // month grid and the almanac load with the screens that use them.
 import { dayParams, dayTitle, getDayInfo, type DayInfo } from '../libs/amlich/dayinfo';
-import { writeDayRecord } from '../libs/amlich/dayrecord';
+import { KEYS, writeDayRecord } from '../libs/amlich/dayrecord';
 import { jdn } from '../libs/amlich/julian';
 import { clock } from '../platform/clock';
 import { SessionStore } from '../platform/stores';
 
 /** What a launch resets: the day record, the shown month and the navigation flags. */
 const LAUNCH_KEYS = [
-  'title_ngay',
-  'thang_nam_duong',
-  'ngay_duong',
-  'thu_duong',
-  'am_nhuan',
-  'thang_am',
-  'ngay_am',
-  'nam_am',
-  'can_chi_thang',
-  'can_chi_ngay',
-  'can_chi_gio',
-  'tiet_khi',
-  'gio_hoang_dao',
-  'ngayhoangdao_hacdao',
-  'todayParams',
+  ...Object.values(KEYS),
   'currentMonth',
   'currentYear',
   'prevflgYear',

@@ -5,6 +5,7 @@
  * rules that produced it, in Vietnamese, so that a reader can follow and check it.
  */
 
+import { jdToSolar } from './convert';
 import banhto from '../../content/almanac/banhto.json';
 import quytac from '../../content/almanac/quytac.json';
 import {
@@ -43,7 +44,7 @@ import {
 } from './almanacRules';
 import { CAN, CHI, TUAN } from './canchi';
 import { NGAY_TOT, NGAY_XAU } from './hoangdao';
-import { INT, mod, weekday } from './julian';
+import { mod, weekday } from './julian';
 import { getLunarDate, isZeroDate, type LunarDate } from './lunar';
 import { SunLongitude, TIETKHI, ZONE, getSunLongitude } from './tietkhi';
 
@@ -186,16 +187,7 @@ export function activityName(key: string): string {
 
 /** Solar date (day, month, year) of a Julian day number, proleptic Gregorian. */
 export function jdToDate(jd: number): [day: number, month: number, year: number] {
-  // inverse of the Fliegel and Van Flandern day number
-  const a = jd + 32044;
-  const b = INT((4 * a + 3) / 146097);
-  const c = a - INT((146097 * b) / 4);
-  const d = INT((4 * c + 3) / 1461);
-  const e = c - INT((1461 * d) / 4);
-  const m = INT((5 * e + 2) / 153);
-  const day = e - INT((153 * m + 2) / 5) + 1;
-  const month = m + 3 - 12 * INT(m / 10);
-  const year = 100 * b + d - 4800 + INT(m / 10);
+  const { day, month, year } = jdToSolar(jd);
   return [day, month, year];
 }
 

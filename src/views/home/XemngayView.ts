@@ -4,6 +4,7 @@
  * as a table, buttons to the day before and after, and the finder "Chọn ngày tốt" below.
  */
 
+import { jdOfIso } from '../../libs/amlich/convert';
 import { setTextKeepingItems } from '../../platform/nowrap';
 import '../../styles/screens/almanac.css';
 import template from '../../templates/home/xemngay.html?raw';
@@ -74,15 +75,7 @@ export function isoOfJd(jd: number): string {
 }
 
 /** The Julian day number of a YYYY-MM-DD text, or null when it names no real day. */
-export function jdOfIso(text: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  if (mo < 1 || mo > 12 || d < 1) return null;
-  const jd = jdn(d, mo, y);
-  const [bd, bm, by] = jdToDate(jd);
-  return bd === d && bm === mo && by === y ? jd : null;
-}
+export { jdOfIso };
 
 /**
  * The day a route's parameter names, or today with a message saying why the parameter was
