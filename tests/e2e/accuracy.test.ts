@@ -81,13 +81,13 @@ test.describe('the accuracy screen', () => {
     await expect(page.locator('#start')).toBeVisible();
   });
 
-  test('its code and the notes table load only when it is entered', async ({ page }) => {
+  test('its code loads only when it is entered', async ({ page }) => {
     const loaded: string[] = [];
     page.on('request', (r) => loaded.push(r.url()));
     await openApp(page);
     await expect(page.locator('#start')).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(loaded.filter((u) => /Dochinhxac|notes/i.test(u))).toEqual([]);
+    expect(loaded.filter((u) => /Dochinhxac/i.test(u))).toEqual([]);
     await page.evaluate(() => (window.location.hash = 'dochinhxac'));
     await expect(page.locator('#view_dochinhxac')).toBeVisible();
     expect(loaded.some((u) => /Dochinhxac/.test(u))).toBe(true);
@@ -129,6 +129,95 @@ test.describe('the marker of a noted day', () => {
     await expect(note.locator('a')).toHaveCount(1);
     await page.fill('#ngaygio_ngayduong', '2024-12-19');
     await expect(note).toBeHidden();
+  });
+});
+
+test.describe('the start screen', () => {
+  const marker = (page: Page) => page.locator('#start_ghichu');
+
+  test('shows the marker of a noted today under its panel, with the link', async ({ page }) => {
+    await openApp(page, '', '2007-02-17T08:30:00');
+    await expect(marker(page)).toBeVisible();
+    await expect(marker(page)).toContainText(
+      'Theo giờ UTC+8, ngày này là ngày 30 tháng 12 năm 2006.',
+    );
+    await expect(marker(page).locator('a')).toHaveAttribute('href', '#dochinhxac');
+    await tap(page, '#start_ghichu a');
+    await expect(page.locator('#view_dochinhxac')).toBeVisible();
+  });
+
+  test('shows none on an ordinary day, once the notes have been looked at', async ({ page }) => {
+    await openApp(page);
+    // set when the marker has been asked for, after the notes have loaded
+    await expect(marker(page)).toHaveAttribute('data-note-call', /\d+/);
+    await expect(marker(page)).toBeHidden();
+    await expect(marker(page)).toBeEmpty();
+  });
+
+  for (const [name, before, shown] of [
+    ['appears when midnight brings a noted day', '2007-02-16T23:59:58', true],
+    ['goes when midnight ends the noted days', '2007-03-18T23:59:58', false],
+  ] as const) {
+    test(`${name}`, async ({ page }) => {
+      await openApp(page, '', before);
+      await expect(marker(page)).toHaveAttribute('data-note-call', /\d+/);
+      await expect(marker(page)).toBeVisible({ visible: !shown });
+      await page.clock.runFor(3000);
+      await expect(marker(page)).toBeVisible({ visible: shown });
+    });
+  }
+});
+
+test.describe('the anniversary list', () => {
+  /** Stores entries of the list before the app starts. */
+  async function store(page: Page, entries: Record<string, unknown>[]): Promise<void> {
+    await page.addInitScript((list) => {
+      const full = { leap: false, year: null, solar: null, keepLeap: false, dayBefore: false };
+      const stored = {
+        version: 1,
+        entries: list.map((e) => ({ ...full, remind: 0, note: '', updated: 0, ...e })),
+      };
+      localStorage.setItem('ngaygio', JSON.stringify(stored));
+    }, entries);
+  }
+  const item = (page: Page, id: string) => page.locator(`.muc_ngaygio[data-id="${id}"]`);
+
+  test('marks an entry whose event day differs at UTC+8, and not an ordinary one', async ({
+    page,
+  }) => {
+    await store(page, [
+      { id: 'a', name: 'bà ngoại', kind: 'gio', day: 12, month: 1, solar: '1985-02-01' },
+      { id: 'b', name: 'ông nội', kind: 'gio', day: 22, month: 11, year: 2019 },
+    ]);
+    await openApp(page, 'ngaygio');
+    const note = item(page, 'a').locator('.muc_chinhxac');
+    await expect(note).toHaveText(
+      'Ngày âm của ngày sự kiện có thể lệch so với lịch khác; theo giờ UTC+8, 1/2/1985 là ngày 12 tháng 12 năm 1984. Xem độ chính xác của lịch',
+    );
+    await expect(item(page, 'b')).toBeVisible();
+    await expect(item(page, 'b').locator('.muc_chinhxac')).toHaveCount(0);
+    // The link runs on with the sentence and may wrap: each of its lines is a tap target.
+    const link = note.locator('a');
+    await link.scrollIntoViewIfNeeded();
+    const lines = await link.evaluate((a) =>
+      [...a.getClientRects()].map((r) => ({
+        x: r.x + r.width / 2,
+        y: r.y + r.height / 2,
+        h: r.height,
+      })),
+    );
+    for (const line of lines) expect(line.h).toBeGreaterThanOrEqual(44);
+    await page.touchscreen.tap(lines[0]!.x, lines[0]!.y);
+    await expect(page.locator('#view_dochinhxac')).toBeVisible();
+  });
+
+  test('marks an entry whose next occurrence is Tết 2007', async ({ page }) => {
+    await store(page, [{ id: 't', name: 'Tết', kind: 'khac', day: 1, month: 1 }]);
+    await openApp(page, 'ngaygio', '2007-01-10T08:30:00');
+    await expect(item(page, 't').locator('.muc_ngay')).toContainText('17/2/2007');
+    await expect(item(page, 't').locator('.muc_chinhxac')).toContainText(
+      'Ngày âm của lần tới có thể lệch so với lịch khác; theo giờ UTC+8, 17/2/2007 là ngày 30 tháng 12 năm 2006.',
+    );
   });
 });
 

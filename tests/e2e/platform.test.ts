@@ -169,9 +169,21 @@ test.describe('a screen whose code cannot load', () => {
 });
 
 test.describe('lazy loading', () => {
-  test('start-up loads only the start screen: no other screen code or content', async ({
+  test('start-up loads only the start screen before it paints; the date notes come after', async ({
     page,
   }) => {
+    // The paints and the loaded files on the browser's own time line: the app clock is faked,
+    // and with it the page's performance object, but not its observers.
+    await page.addInitScript(() => {
+      const seen: { type: string; name: string; at: number }[] = [];
+      (window as unknown as { seenEntries: typeof seen }).seenEntries = seen;
+      for (const type of ['paint', 'resource']) {
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries())
+            seen.push({ type: e.entryType, name: e.name, at: e.startTime });
+        }).observe({ type, buffered: true });
+      }
+    });
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname.split('/').pop() ?? ''));
     await openApp(page);
@@ -183,9 +195,28 @@ test.describe('lazy loading', () => {
     await expect(page.locator('#ngayduong')).toHaveText('19');
     await page.waitForLoadState('networkidle');
     const code = (): string[] => asked.filter((n) => /\.(js|css)$/.test(n));
-    // the entry and its styles; the list of sayings is loaded only when the queue is empty
-    expect(code().filter((n) => !/^index-[\w-]+\.(js|css)$/.test(n))).toEqual([]);
-    expect(code().length).toBeGreaterThan(0);
+    const entry = /^index-[\w-]+\.(js|css)$/;
+    // After the paint, once the browser is idle: the marker's code and the notes table.
+    const later = /^(dateNotes-[\w-]+\.(js|css)|notes-[\w-]+\.js)$/;
+    await expect.poll(code).toContainEqual(expect.stringMatching(/^notes-[\w-]+\.js$/));
+    // the list of sayings is loaded only when the queue is empty
+    expect(code().filter((n) => !entry.test(n) && !later.test(n))).toEqual([]);
+    const seen = await page.evaluate(
+      () =>
+        (window as unknown as { seenEntries: { type: string; name: string; at: number }[] })
+          .seenEntries,
+    );
+    const paint = seen.find((e) => e.name === 'first-contentful-paint');
+    expect(paint).toBeDefined();
+    const files = seen
+      .filter((e) => e.type === 'resource')
+      .map((e) => ({ file: new URL(e.name).pathname.split('/').pop() ?? '', at: e.at }))
+      .filter((f) => /\.(js|css)$/.test(f.file));
+    const before = files.filter((f) => f.at < paint!.at).map((f) => f.file);
+    expect(before.length).toBeGreaterThan(0);
+    expect(before.filter((f) => !entry.test(f))).toEqual([]);
+    const afterPaint = files.filter((f) => f.at >= paint!.at).map((f) => f.file);
+    expect(afterPaint).toContainEqual(expect.stringMatching(/^notes-[\w-]+\.js$/));
     await tap(page, '#boiten');
     await expect(page.locator('#view_boiten')).toBeVisible();
     expect(code()).toContainEqual(expect.stringMatching(/^BoitenView-[\w-]+\.js$/));

@@ -77,6 +77,42 @@ for (const size of SIZES) {
   }
 }
 
+/** Entries whose event day (Tết 1985 at UTC+8) and next occurrence (Tết 2007) carry a note. */
+const NOTED_ENTRIES = [
+  { id: 'a', name: 'bà ngoại', kind: 'gio', day: 12, month: 1, solar: '1985-02-01' },
+  { id: 't', name: 'Tết', kind: 'khac', day: 1, month: 1, solar: null },
+];
+
+for (const size of SIZES) {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`noted days at ${size.name} size, ${theme} theme: the start screen and the anniversary list`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await page.emulateMedia({ colorScheme: theme });
+      await setTextScale(page, size.text);
+      await page.addInitScript((list) => {
+        const full = { leap: false, year: null, keepLeap: false, dayBefore: false, remind: 0 };
+        const entries = list.map((e) => ({ ...full, note: '', updated: 0, ...e }));
+        localStorage.setItem('ngaygio', JSON.stringify({ version: 1, entries }));
+      }, NOTED_ENTRIES);
+      await openApp(page, '', '2007-02-17T08:30:00');
+      const marker = page.locator('#start_ghichu');
+      await expect(marker).toBeVisible();
+      await marker.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `test-results/screens/${size.name}-${theme}-start-noted.png` });
+      expect(await problems(page)).toEqual([]);
+      await openApp(page, 'ngaygio', '2007-01-10T08:30:00');
+      await expect(page.locator('.muc_chinhxac')).toHaveCount(2);
+      await page.locator('#ds_ngaygio').scrollIntoViewIfNeeded();
+      await page.screenshot({
+        path: `test-results/screens/${size.name}-${theme}-ngaygio-noted.png`,
+      });
+      expect(await problems(page)).toEqual([]);
+    });
+  }
+}
+
 test('the sayings font draws every Vietnamese letter', async ({ page }) => {
   await openApp(page);
   const sample = 'ạ ặ ẫ ố ộ ờ ợ ữ ỹ Đ — Lời hay ý đẹp';

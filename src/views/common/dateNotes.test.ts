@@ -47,6 +47,14 @@ describe('showDateNotes', () => {
     expect(el.querySelectorAll('a')).toHaveLength(1);
   });
 
+  it('once the table has loaded, fills the box in the same task, so a redrawn panel does not blink', async () => {
+    const el = box();
+    await showDateNotes(el, jdn(17, 2, 2007), { utc8: true });
+    void showDateNotes(el, jdn(29, 1, 1968), { utc8: true });
+    expect(el.hidden).toBe(false);
+    expect(el.textContent).toContain('ngày 30 tháng 12 năm 1967');
+  });
+
   it('lets the latest call win when an earlier one is still loading', async () => {
     const el = box();
     const first = showDateNotes(el, jdn(17, 2, 2007), { utc8: true });

@@ -1,13 +1,36 @@
 /**
  * The marker of a day whose date is less sure than most: a sentence for each of its notes, the
  * date by the UTC+8 reckoning where that differs, and a link to the accuracy screen. The notes
- * table loads on the first marker asked for, so the screens that show one carry none of it.
+ * table loads on the first marker asked for, so the screens that show one carry none of it; it
+ * is taken from its own module, not the engine's index, so the start screen can load this code
+ * without the month grid and the almanac.
  */
 
 import '../../styles/screens/datenote.css';
-import { loadDateNotes } from '../../libs/amlich';
 import type { LunarDate } from '../../libs/amlich/lunar';
 import { debugLog } from '../../platform/log';
+
+/** The module of the notes, with its table. */
+export type NotesModule = typeof import('../../libs/amlich/notes');
+
+let loaded: NotesModule | null = null;
+
+/** The notes module when it has loaded already, else null. */
+export function notesNow(): NotesModule | null {
+  return loaded;
+}
+
+/** The notes module, loaded on the first call; null (and said in the log) when it cannot load. */
+export async function loadNotes(): Promise<NotesModule | null> {
+  if (loaded) return loaded;
+  try {
+    loaded = await import('../../libs/amlich/notes');
+    return loaded;
+  } catch (e) {
+    debugLog(`Không tải được ghi chú ngày: ${String(e)}`);
+    return null;
+  }
+}
 
 /** The route of the accuracy screen. */
 export const ACCURACY_ROUTE = 'dochinhxac';
@@ -32,31 +55,11 @@ function line(text: string, className = 'date_note_line'): HTMLParagraphElement 
 /** Calls made so far: each marks its box, and only the latest call on a box may fill it. */
 let calls = 0;
 
-/**
- * Fills `box` with the marker of the day `jd` and shows it, or empties and hides it when the day
- * has no note (or `jd` is null). A later call for the same box wins over an earlier one still
- * loading. Resolves once the box is settled.
- */
-export async function showDateNotes(
-  box: HTMLElement | null,
-  jd: number | null,
-  options: DateNoteOptions = {},
-): Promise<void> {
-  if (!box) return;
-  const asked = String(++calls);
-  box.dataset.noteCall = asked;
+/** Puts the marker of the day `jd` into `box`, or leaves the box empty and hidden. */
+function fill(box: HTMLElement, jd: number, notes: NotesModule, options: DateNoteOptions): void {
   box.replaceChildren();
-  box.hidden = true;
-  if (jd === null) return;
-  let notes: Awaited<ReturnType<typeof loadDateNotes>>;
-  try {
-    notes = await loadDateNotes();
-  } catch (e) {
-    debugLog(`Không tải được ghi chú ngày: ${String(e)}`);
-    return;
-  }
-  if (box.dataset.noteCall !== asked) return;
   const codes = notes.dateNoteCodes(jd);
+  box.hidden = codes.length === 0;
   if (codes.length === 0) return;
   box.classList.add('date_note');
   for (const code of codes) box.append(line(notes.NOTE_SENTENCES[code]));
@@ -68,7 +71,33 @@ export async function showDateNotes(
   link.href = `#${ACCURACY_ROUTE}`;
   link.textContent = 'Xem độ chính xác của lịch';
   box.append(link);
-  box.hidden = false;
+}
+
+/**
+ * Fills `box` with the marker of the day `jd` and shows it, or empties and hides it when the day
+ * has no note (or `jd` is null). Once the table has loaded the box is filled at once, in the same
+ * task, so a panel drawn again does not blink; before that it is emptied while the table loads.
+ * A later call for the same box wins over an earlier one still loading. Resolves once the box is
+ * settled.
+ */
+export async function showDateNotes(
+  box: HTMLElement | null,
+  jd: number | null,
+  options: DateNoteOptions = {},
+): Promise<void> {
+  if (!box) return;
+  const asked = String(++calls);
+  box.dataset.noteCall = asked;
+  if (jd !== null && loaded) {
+    fill(box, jd, loaded, options);
+    return;
+  }
+  box.replaceChildren();
+  box.hidden = true;
+  if (jd === null) return;
+  const notes = await loadNotes();
+  if (!notes || box.dataset.noteCall !== asked) return;
+  fill(box, jd, notes, options);
 }
 
 /** Class of a grid cell whose day carries a note. */
@@ -80,13 +109,8 @@ export const NOTED_CELL = 'ngay_ghichu';
  */
 export async function markNotedCells(area: HTMLElement | null): Promise<void> {
   if (!area) return;
-  let notes: Awaited<ReturnType<typeof loadDateNotes>>;
-  try {
-    notes = await loadDateNotes();
-  } catch (e) {
-    debugLog(`Không tải được ghi chú ngày: ${String(e)}`);
-    return;
-  }
+  const notes = await loadNotes();
+  if (!notes) return;
   for (const cell of area.querySelectorAll<HTMLElement>('td[data-jd]')) {
     const jd = Number(cell.dataset.jd);
     if (cell.classList.contains(NOTED_CELL) || notes.dateNoteCodes(jd).length === 0) continue;

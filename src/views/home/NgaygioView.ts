@@ -44,7 +44,8 @@ import {
 } from '../../utils/anniversaries/rules';
 import { NOTICES, anniversaryStore } from '../../utils/anniversaries/store';
 import { AppView, type EventsTable } from '../AppView';
-import { showDateNotes } from '../common/dateNotes';
+import { loadNotes, notesNow, showDateNotes, type NotesModule } from '../common/dateNotes';
+import { entryNote, entryNoteText, eventDay } from './ngaygioNotes';
 
 /** The form stands this many pixels below the top after the scroll. */
 const SCROLL_OFFSET = 10;
@@ -92,6 +93,8 @@ export class NgaygioView extends AppView {
 
   /** The entries as stored. */
   entries: Anniversary[] = [];
+  /** Lists drawn so far: markers that arrive late go only to the latest. */
+  private listsDrawn = 0;
   /** The entry being edited, or null while adding. */
   private editing: Anniversary | null = null;
 
@@ -144,11 +147,35 @@ export class NgaygioView extends AppView {
     const list = byId('ds_ngaygio', this.el);
     if (!list) return;
     const today = this.todayJd();
-    const items = byNextOccurrence(this.entries, today).map((l) => this.item(l, today));
+    const listed = byNextOccurrence(this.entries, today);
+    const items = listed.map((l) => this.item(l, today));
     list.replaceChildren(...items);
     const empty = byId('ngaygio_trong', this.el);
     if (items.length) hide(empty);
     else show(empty);
+    const drawn = ++this.listsDrawn;
+    const notes = notesNow();
+    if (notes) this.markNoted(list, listed, notes);
+    else if (listed.length)
+      void loadNotes().then((n) => {
+        // Only the list still shown gets its markers; a newer one is marked when drawn.
+        if (n && drawn === this.listsDrawn) this.markNoted(list, listed, n);
+      });
+  }
+
+  /** Adds the marker to each entry of the list whose next occurrence or event day is noted. */
+  private markNoted(list: HTMLElement, listed: readonly ListedEntry[], notes: NotesModule): void {
+    const items = new Map<string, Element>();
+    for (const li of list.children) {
+      if (li instanceof HTMLElement && li.dataset.id) items.set(li.dataset.id, li);
+    }
+    for (const { entry, next } of listed) {
+      const li = items.get(entry.id);
+      if (!li || li.querySelector('.muc_chinhxac')) continue;
+      const text = entryNoteText(notes, next?.jd ?? null, eventDay(entry));
+      // With the dates, above the user's own note and the buttons.
+      if (text) li.querySelector('.muc_ghichu, .muc_nut')?.before(entryNote(text));
+    }
   }
 
   private item({ entry, next }: ListedEntry, today: number): HTMLElement {

@@ -6,7 +6,7 @@
 import '../../styles/screens/month.css';
 import template from '../../templates/home/start.html?raw';
 import { AppModel } from '../../models/AppModel';
-import { byClass, fragment } from '../../platform/dom';
+import { byClass, byId, fragment } from '../../platform/dom';
 import type { AppEvent } from '../../platform/events';
 import { go } from '../../platform/router';
 import { openExternal } from '../../platform/native';
@@ -19,6 +19,10 @@ import { AppView, type EventsTable } from '../AppView';
 import { DayPanel, PANEL_FIELDS, applyDay, withDayPanel } from '../common/dayPanel';
 import { showUpcoming } from './ngaygioUpcoming';
 import { shareAfter } from '../common/share';
+import { whenIdle } from '../common/idle';
+
+/** The marker code of a noted day, with the notes table once it has loaded. */
+type Markers = typeof import('../common/dateNotes');
 
 const PAGE = withDayPanel(template);
 
@@ -37,6 +41,10 @@ export class StartView extends AppView {
   };
 
   private readonly panel = new DayPanel(this.el);
+  /** The marker code, once it and the notes table have loaded. */
+  private markers: Markers | null = null;
+  /** Whether their load has been planned. */
+  private markersPlanned = false;
 
   constructor() {
     super('start');
@@ -80,6 +88,42 @@ export class StartView extends AppView {
 
   setValue(): void {
     this.panel.draw();
+    this.showNote();
+  }
+
+  /**
+   * The marker of the panel's day, when that day carries a note. Its code and the notes table
+   * stay out of start-up: they load once the first paint is on screen and the browser is idle,
+   * and from then on the marker is drawn with the panel, in the same task, so it does not blink
+   * when the panel moves at midnight or is drawn again on a return to the foreground.
+   */
+  private showNote(): void {
+    if (!this.markers) {
+      this.planMarkers();
+      return;
+    }
+    const box = byId('start_ghichu', this.el);
+    const jd = this.panel.day?.jd ?? null;
+    if (!box || box.dataset.shownDay === String(jd)) return;
+    box.dataset.shownDay = String(jd);
+    void this.markers.showDateNotes(box, jd, { utc8: true });
+  }
+
+  private planMarkers(): void {
+    if (this.markersPlanned) return;
+    this.markersPlanned = true;
+    whenIdle(() => {
+      import('../common/dateNotes')
+        .then(async (m) => {
+          // Without the table there is nothing to mark; a later draw tries again.
+          if (!(await m.loadNotes())) throw new Error('notes');
+          this.markers = m;
+          this.showNote();
+        })
+        .catch(() => {
+          this.markersPlanned = false;
+        });
+    });
   }
 
   /**

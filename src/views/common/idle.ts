@@ -1,0 +1,39 @@
+/**
+ * Work that no screen needs for its first paint and that should not slow the first taps either:
+ * it waits for the first paint, then for a moment the browser is idle.
+ */
+
+import { clock } from '../../platform/clock';
+import { afterPaint } from '../../platform/dom';
+
+/** Longest wait for an idle moment, in milliseconds, once the screen has been painted. */
+export const IDLE_TIMEOUT = 2000;
+
+/** Delay used where the browser has no idle callback (Safari), once the page has loaded. */
+export const NO_IDLE_DELAY = 300;
+
+/**
+ * Runs `fn` once, after the next frame has been painted and one more frame has begun (so the
+ * painted frame is surely on screen), in the browser's next idle moment, or after
+ * `IDLE_TIMEOUT` at the latest. Without idle callbacks it runs `NO_IDLE_DELAY` after the load
+ * event.
+ */
+export function whenIdle(fn: () => void): void {
+  afterPaint(() => {
+    const next =
+      typeof requestAnimationFrame === 'function'
+        ? (f: () => void) => requestAnimationFrame(() => f())
+        : (f: () => void) => f();
+    next(() => {
+      if (typeof requestIdleCallback === 'function') {
+        requestIdleCallback(() => fn(), { timeout: IDLE_TIMEOUT });
+      } else if (document.readyState === 'complete') {
+        clock().setTimeout(fn, NO_IDLE_DELAY);
+      } else {
+        window.addEventListener('load', () => clock().setTimeout(fn, NO_IDLE_DELAY), {
+          once: true,
+        });
+      }
+    });
+  });
+}
