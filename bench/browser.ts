@@ -88,9 +88,61 @@ async function firstPaint(page: Page): Promise<number> {
 
 type Ready = { __ready?: number };
 
+/**
+ * Where the time of one launch went, from the page's own timeline (milliseconds from the
+ * navigation's start): the document created, the page received, the page parsed, the entry
+ * script run (DOMContentLoaded waits for it), and the start screen painted.
+ */
+interface Phases {
+  document: number;
+  received: number;
+  parsed: number;
+  scripted: number;
+  ready: number;
+}
+
+/** Records when the document is created, before any of the page's own code runs. */
+function markDocument(): void {
+  (window as unknown as { __document?: number }).__document = performance.now();
+}
+
+/** The phases of the launch just measured, read in the page. */
+function readPhases(): Phases {
+  const w = window as unknown as { __document: number; __ready: number };
+  const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+  return {
+    document: w.__document,
+    received: nav.responseEnd,
+    parsed: nav.domInteractive,
+    scripted: nav.domContentLoadedEventEnd,
+    ready: w.__ready,
+  };
+}
+
+const launches: Phases[] = [];
+/** When the minimal page's document was created, in each of its launches. */
+const minimalDocuments: number[] = [];
+
+/** The median of each phase over the launches measured, as one line of the report. */
+function phaseDetail(): string {
+  const at = (k: keyof Phases): number => median(launches.map((p) => p[k]));
+  const step = (k: keyof Phases, from: keyof Phases): number =>
+    median(launches.map((p) => p[k] - p[from]));
+  return (
+    `medians from the navigation: document created ${at('document').toFixed(0)} ms, ` +
+    `page received ${at('received').toFixed(0)}, parsed ${at('parsed').toFixed(0)}, ` +
+    `entry run ${at('scripted').toFixed(0)}, painted ${at('ready').toFixed(0)}; steps: ` +
+    `document to parsed ${step('parsed', 'document').toFixed(0)} ms, ` +
+    `parsed to entry run ${step('scripted', 'parsed').toFixed(0)}, ` +
+    `entry run to painted ${step('ready', 'scripted').toFixed(0)}; ` +
+    `the minimal page's document created at ${median(minimalDocuments).toFixed(0)} ms`
+  );
+}
+
 /** The app as a returning user launches it: the first load installs it, the second is measured. */
 async function appLaunch(browser: Browser, url: string): Promise<number> {
   const page = await throttled(browser, 'allow');
+  await page.addInitScript(markDocument);
   await page.addInitScript(watchReady);
   await page.goto(`${url}/`);
   await page.waitForFunction(() => (window as unknown as Ready).__ready);
@@ -101,18 +153,23 @@ async function appLaunch(browser: Browser, url: string): Promise<number> {
   });
   await page.reload();
   await page.waitForFunction(() => (window as unknown as Ready).__ready);
-  const at = await page.evaluate(() => (window as unknown as { __ready: number }).__ready);
+  const phases = await page.evaluate(readPhases);
+  launches.push(phases);
   await page.context().close();
-  return at;
+  return phases.ready;
 }
 
 /** The minimal page loaded the same way: a fresh profile, the second load measured. */
 async function minimalLaunch(browser: Browser, url: string): Promise<number> {
   const page = await throttled(browser, 'allow');
+  await page.addInitScript(markDocument);
   await page.goto(`${url}/__minimal.html`);
   await firstPaint(page);
   await page.reload();
   const at = await firstPaint(page);
+  minimalDocuments.push(
+    await page.evaluate(() => (window as unknown as { __document: number }).__document),
+  );
   await page.context().close();
   return at;
 }
@@ -133,7 +190,7 @@ async function startup(browser: Browser, url: string): Promise<BenchFigure> {
     unit: 'x',
     budget: 'within 1.5x',
     met: ratio <= 1.5,
-    detail: `median ${a.toFixed(0)} ms against ${r.toFixed(0)} ms over ${RUNS} interleaved runs`,
+    detail: `median ${a.toFixed(0)} ms against ${r.toFixed(0)} ms over ${RUNS} interleaved runs; ${phaseDetail()}`,
   };
 }
 

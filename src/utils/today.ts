@@ -41,9 +41,14 @@ function todayNumber(): number {
   return jdn(now.getDate(), now.getMonth() + 1, now.getFullYear());
 }
 
+/** The typed day last given by `todayInfo`: a launch asks for today more than once. */
+let lastToday: DayInfo | null = null;
+
 /** The typed day of the device's local date now. */
 export function todayInfo(): DayInfo {
-  return getDayInfo(todayNumber());
+  const n = todayNumber();
+  if (lastToday?.jd !== n) lastToday = getDayInfo(n);
+  return lastToday;
 }
 
 /** Day number of the today the app shows now (null before the launch began). */

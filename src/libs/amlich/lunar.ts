@@ -120,24 +120,39 @@ function monthStart(i: number, w: number): number {
   return ((i * MEAN_MONTH + 0.5) | 0) + (w >> 14) - 1;
 }
 
-/** Builds both compact tables from the year codes; returns the month list. */
+/**
+ * Builds both compact tables from the year codes; returns the month list. The months are read
+ * straight from the codes, as `decodeLunarYear` reads them, without making a date of each: the
+ * first conversion of a launch (today, before the first paint) pays for this build.
+ */
 function buildTables(): Uint16Array {
-  const words: number[] = [];
-  for (let year = FIRST_YEAR; year <= LAST_YEAR; year++) {
-    for (const m of getYearInfo(year)) {
-      const i = words.length;
-      const distance = m.jd - FIRST_DAY - ((i * MEAN_MONTH + 0.5) | 0);
-      words.push(m.month | (m.leap << 4) | ((year - FIRST_YEAR) << 5) | ((distance + 1) << 14));
+  const words = new Uint16Array(CODES.length * 13 + 1);
+  const starts = new Int32Array(LAST_YEAR - FIRST_YEAR + 1);
+  let i = 0;
+  const push = (jd: number, month: number, leap: number, y: number): void => {
+    const distance = jd - FIRST_DAY - ((i * MEAN_MONTH + 0.5) | 0);
+    words[i++] = month | (leap << 4) | (y << 5) | ((distance + 1) << 14);
+  };
+  for (let y = 0; y <= LAST_YEAR - FIRST_YEAR; y++) {
+    const year = FIRST_YEAR + y;
+    const code = CODES[y] ?? 0;
+    const jan1 = jdn(1, 1, year);
+    const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 1 : 0;
+    starts[y] = ((jan1 - FIRST_DAY) << 1) | leap;
+    const leapMonth = code & 0xf;
+    let jd = jan1 + (code >>> 17);
+    for (let m = 1; m <= 12; m++) {
+      push(jd, m, 0, y);
+      jd += 29 + ((code >>> (16 - m)) & 1);
+      if (m === leapMonth) {
+        push(jd, m, 1, y);
+        jd += 29 + ((code >>> 16) & 1);
+      }
     }
   }
-  words.push(0);
-  const starts = new Int32Array(LAST_YEAR - FIRST_YEAR + 1);
-  for (let year = FIRST_YEAR; year <= LAST_YEAR; year++) {
-    const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 1 : 0;
-    starts[year - FIRST_YEAR] = ((jdn(1, 1, year) - FIRST_DAY) << 1) | leap;
-  }
+  // the closing entry past the last month stays 0
   yearStarts = starts;
-  monthWords = Uint16Array.from(words);
+  monthWords = words.slice(0, i + 1);
   return monthWords;
 }
 

@@ -62,8 +62,28 @@ type Content = () => ShareContent | null | Promise<ShareContent | null>;
  * A "Chia sẻ" button that shares what `content` gives at the time of the tap. The screen puts it
  * where it belongs; the tap comes through the app's recogniser like every other tap.
  */
+/** The SVG namespace of the share mark. */
+const SVG = 'http://www.w3.org/2000/svg';
+
+/**
+ * The share mark, an arrow leaving a tray, as an element of the page: an SVG picture in a style
+ * sheet would have the browser build a separate document for it before the first paint.
+ */
+function shareMark(): SVGSVGElement {
+  const svg = document.createElementNS(SVG, 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('focusable', 'false');
+  svg.classList.add('share_mark');
+  const path = document.createElementNS(SVG, 'path');
+  path.setAttribute('d', 'M12 2l5 5h-3.5v8h-3V7H7zM4 13h3v6h10v-6h3v9H4z');
+  svg.append(path);
+  return svg;
+}
+
 export function shareButton(content: Content, className = ''): HTMLButtonElement {
   const b = button(SHARE_LABEL, `share_button ${className}`.trim());
+  b.prepend(shareMark());
   on(b, 'tap', null, (ev) => {
     ev.preventDefault();
     void Promise.resolve(content()).then(openSharePreview);
