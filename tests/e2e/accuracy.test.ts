@@ -52,6 +52,23 @@ test.describe('the accuracy screen', () => {
     await expect(page.locator('#xn_ghichu')).toContainText('Điểm sóc của tháng này');
   });
 
+  for (const code of KINDS) {
+    test(`the first entry of the list ${code} lands on its day, which carries the marker`, async ({
+      page,
+    }) => {
+      await openApp(page, 'dochinhxac');
+      const section = `.accuracy_section[data-code="${code}"]`;
+      await tap(page, `${section} .accuracy_summary`);
+      const link = page.locator(`${section} .accuracy_day`).first();
+      const first = ((await link.textContent()) ?? '').split(' – ')[0]!;
+      const href = (await link.getAttribute('href')) ?? '';
+      await tap(page, `${section} .accuracy_day`);
+      await expect(page).toHaveURL(new RegExp(`${href}$`));
+      await expect(page.locator('#xn_duong')).toContainText(first);
+      await expect(page.locator('#xn_ghichu')).toBeVisible();
+    });
+  }
+
   test('gives Tết 1985 by the UTC+8 reckoning', async ({ page }) => {
     await openApp(page, 'dochinhxac');
     await tap(page, '.accuracy_section[data-code="differs-utc8"] .accuracy_summary');
