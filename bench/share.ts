@@ -1,7 +1,9 @@
 /**
  * Making a share card in Chromium with the CPU throttled four times, fonts already loaded: from
- * the tap on "Chia sẻ" under the start screen's day panel to the card decoded in the preview.
- * The first card of the page loads the drawing code and the fonts and is not counted.
+ * the tap on "Chia sẻ" under the start screen's day panel to the start of the first frame that
+ * paints the card in the preview. Beside it: the start of the frame after that one, and when the
+ * card's PNG file is ready to share. The first card of the page loads the drawing code and the
+ * fonts and is not counted.
  */
 
 import { chromium } from '@playwright/test';
@@ -11,6 +13,19 @@ import { serve } from './server';
 
 const RUNS = 11;
 const THROTTLE = 4;
+
+/** Times recorded in the page: the tap, the card shown, the frame after, the file ready. */
+interface Marks {
+  __t0?: number;
+  __t1?: number;
+  __t2?: number;
+  __t3?: number;
+}
+
+function median(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? NaN;
+}
 
 export async function benchShare(): Promise<BenchFigure> {
   const { url, server } = await serve();
@@ -33,50 +48,72 @@ export async function benchShare(): Promise<BenchFigure> {
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const times: number[] = [];
+    const nextFrames: number[] = [];
+    const files: number[] = [];
     for (let i = 0; i <= RUNS; i++) {
       await page.evaluate(() => {
-        const w = window as unknown as { __t0?: number; __t1?: number };
+        const w = window as unknown as Marks;
         w.__t0 = undefined;
         w.__t1 = undefined;
-        const img = document.querySelector<HTMLImageElement>('#share_preview img');
-        img?.removeAttribute('src');
+        w.__t2 = undefined;
+        w.__t3 = undefined;
+        // the canvas still holds the last card: it counts as shown only once drawn again
+        const canvas = document.querySelector<HTMLCanvasElement>('#share_preview canvas');
+        if (canvas) delete canvas.dataset['drawn'];
         document
           .querySelector('.share_button')
           ?.addEventListener('touchend', () => (w.__t0 = performance.now()), {
             once: true,
             capture: true,
           });
+        // polled at the start of each frame: the first frame that paints the card
         const wait = (): void => {
-          const shown = document.querySelector<HTMLImageElement>('#share_preview img');
-          if (shown?.src && shown.complete && shown.naturalWidth === 1080)
+          const shown = document.querySelector('#share_preview canvas[data-drawn]');
+          if (w.__t0 !== undefined && shown) {
             w.__t1 = performance.now();
-          else requestAnimationFrame(wait);
+            requestAnimationFrame(() => (w.__t2 = performance.now()));
+          } else requestAnimationFrame(wait);
         };
         requestAnimationFrame(wait);
+        // the PNG file is ready when the preview's share button turns on
+        const ready = new MutationObserver(() => {
+          const go = document.querySelector<HTMLButtonElement>('#share_preview .share_go');
+          if (w.__t1 !== undefined && go && !go.disabled) {
+            w.__t3 = performance.now();
+            ready.disconnect();
+          }
+        });
+        ready.observe(document.body, { subtree: true, attributeFilter: ['disabled'] });
       });
       const box = await page.locator('.share_row .share_button').boundingBox();
       if (!box) throw new Error('no share button');
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForFunction(() => (window as unknown as { __t1?: number }).__t1);
-      const t = await page.evaluate(() => {
-        const w = window as unknown as { __t0: number; __t1: number };
-        return w.__t1 - w.__t0;
+      await page.waitForFunction(() => {
+        const w = window as unknown as Marks;
+        return w.__t2 !== undefined && w.__t3 !== undefined;
       });
-      if (i > 0) times.push(t);
+      const t = await page.evaluate(() => {
+        const w = window as unknown as Required<Marks>;
+        return [w.__t1 - w.__t0, w.__t2 - w.__t0, w.__t3 - w.__t0] as const;
+      });
+      if (i > 0) {
+        times.push(t[0]);
+        nextFrames.push(t[1]);
+        files.push(t[2]);
+      }
       const close = await page.locator('#share_preview .share_close').boundingBox();
       if (!close) throw new Error('no close button');
       await page.touchscreen.tap(close.x + close.width / 2, close.y + close.height / 2);
       await page.locator('#share_preview').waitFor({ state: 'hidden' });
     }
-    const sorted = [...times].sort((a, b) => a - b);
-    const m = sorted[Math.floor(sorted.length / 2)] ?? NaN;
+    const m = median(times);
     return {
       name: `share card, tap on "Chia sẻ" to the card shown, CPU ${THROTTLE}x, fonts loaded`,
       value: m,
       unit: 'ms',
       budget: 'median at most 150 ms',
       met: m <= 150,
-      detail: `${times.length} cards, slowest ${Math.max(...times).toFixed(0)} ms`,
+      detail: `${times.length} cards, slowest ${Math.max(...times).toFixed(0)} ms; the frame after it ${median(nextFrames).toFixed(0)} ms; the PNG file ready ${median(files).toFixed(0)} ms`,
     };
   } finally {
     await browser.close();

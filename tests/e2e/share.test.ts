@@ -2,7 +2,8 @@
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, tap } from './helpers';
+import { installFakeShell, shellCallsWithOptions } from './fakeshell';
+import { openApp, setTextScale, tap } from './helpers';
 
 const SHOTS = 'test-results/screens';
 
@@ -13,7 +14,36 @@ function pngSize(bytes: Buffer): { width: number; height: number } | null {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-/** Opens the preview from the visible "Chia sẻ" button and waits for the card. */
+/** The types of a PNG's chunks, in order ("IHDR", "IDAT", …). */
+function pngChunks(bytes: Buffer): string[] {
+  const types: string[] = [];
+  for (let at = 8; at + 8 <= bytes.length;) {
+    const length = bytes.readUInt32BE(at);
+    types.push(bytes.subarray(at + 4, at + 8).toString('latin1'));
+    at += 12 + length;
+  }
+  return types;
+}
+
+/** Chunks that carry text, a time, a place or camera data: none may be in a card. */
+const METADATA = ['tEXt', 'zTXt', 'iTXt', 'tIME', 'eXIf', 'iCCP'];
+
+/** Checks that `bytes` are a whole 1080×1350 PNG that holds nothing but its pixels. */
+function expectCardFile(bytes: Buffer): void {
+  expect(pngSize(bytes)).toEqual({ width: 1080, height: 1350 });
+  const chunks = pngChunks(bytes);
+  expect(chunks[0]).toBe('IHDR');
+  expect(chunks.at(-1)).toBe('IEND');
+  expect(chunks).toContain('IDAT');
+  expect(chunks.filter((c) => METADATA.includes(c))).toEqual([]);
+}
+
+const CARD = '#share_preview canvas.share_card';
+
+/**
+ * Opens the preview from the visible "Chia sẻ" button and waits for the card drawn and its file
+ * ready (the preview's share button turns on).
+ */
 async function openPreview(page: Page): Promise<void> {
   // a result scrolls itself into view first; the button is tapped where it comes to rest
   const button = page.locator('.share_row .share_button');
@@ -28,26 +58,39 @@ async function openPreview(page: Page): Promise<void> {
     })
     .toBe(true);
   await tap(page, '.share_row .share_button');
-  const img = page.locator('#share_preview img');
   await expect(page.locator('#share_preview')).toBeVisible();
-  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(1080);
-  expect(await img.evaluate((el: HTMLImageElement) => el.naturalHeight)).toBe(1350);
+  await expect(page.locator(`${CARD}[data-drawn]`)).toBeVisible();
+  await expect(page.locator('#share_preview .share_go')).toBeEnabled();
+  const size = await page
+    .locator(CARD)
+    .evaluate((el: HTMLCanvasElement) => [el.width, el.height] as const);
+  expect(size).toEqual([1080, 1350]);
 }
 
 /** Saves the previewed card for looking at, and returns it as PNG bytes. */
 async function saveCard(page: Page, name: string): Promise<Buffer> {
-  // the page may not fetch its own blob: addresses, so the card is copied through a canvas
-  const url = await page.locator('#share_preview img').evaluate((el: HTMLImageElement) => {
-    const c = document.createElement('canvas');
-    c.width = el.naturalWidth;
-    c.height = el.naturalHeight;
-    c.getContext('2d')?.drawImage(el, 0, 0);
-    return c.toDataURL('image/png');
-  });
+  const url = await page.locator(CARD).evaluate((el: HTMLCanvasElement) => el.toDataURL());
   const b = Buffer.from(url.replace(/^data:image\/png;base64,/, ''), 'base64');
   mkdirSync(SHOTS, { recursive: true });
   writeFileSync(`${SHOTS}/card-${name}.png`, b);
   return b;
+}
+
+/** The files handed to the fake share service, each decoded: name, type, size in pixels, bytes. */
+async function sharedFiles(
+  page: Page,
+): Promise<Array<{ name: string; type: string; width: number; height: number; bytes: Buffer }>> {
+  const files = await page.evaluate(async () => {
+    const list = (navigator as Navigator & { __files?: File[] }).__files ?? [];
+    return Promise.all(
+      list.map(async (f) => {
+        const bitmap = await createImageBitmap(f);
+        const bytes = Array.from(new Uint8Array(await f.arrayBuffer()));
+        return { name: f.name, type: f.type, width: bitmap.width, height: bitmap.height, bytes };
+      }),
+    );
+  });
+  return files.map((f) => ({ ...f, bytes: Buffer.from(f.bytes) }));
 }
 
 /** Makes the browser offer (or refuse) the Web Share API with files. */
@@ -56,7 +99,7 @@ async function fakeShare(
   outcome: 'share' | 'refuse' | 'cancel' | 'none',
 ): Promise<void> {
   await page.addInitScript((o) => {
-    const nav = navigator as Navigator & { __shared?: string[] };
+    const nav = navigator as Navigator & { __files?: File[] };
     if (o === 'none') {
       Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
       Object.defineProperty(Navigator.prototype, 'canShare', {
@@ -74,7 +117,7 @@ async function fakeShare(
       value: async (data: ShareData) => {
         if (o === 'refuse') throw new DOMException('not allowed', 'NotAllowedError');
         if (o === 'cancel') throw new DOMException('closed', 'AbortError');
-        nav.__shared = (data.files ?? []).map((f) => `${f.name} ${f.type} ${f.size}`);
+        nav.__files = data.files ?? [];
       },
     });
   }, outcome);
@@ -87,15 +130,19 @@ test.describe('sharing the day', () => {
     await fakeShare(page, 'share');
     await openApp(page, '', '2025-01-29T08:00:00');
     await openPreview(page);
-    const png = await saveCard(page, 'tet-2025');
-    expect(pngSize(png)).toEqual({ width: 1080, height: 1350 });
-    await expect(page.locator('#share_preview img')).toHaveAttribute('alt', 'Lịch hôm nay');
+    await saveCard(page, 'tet-2025');
+    await expect(page.locator(CARD)).toHaveAttribute('aria-label', 'Lịch hôm nay');
     await tap(page, '#share_preview .share_go');
     await expect(page.locator('#share_preview .share_status')).toHaveText('Đã chia sẻ hình.');
-    const shared = await page.evaluate(
-      () => (navigator as Navigator & { __shared?: string[] }).__shared,
-    );
-    expect(shared?.[0]).toMatch(/^lich-2025-01-29\.png image\/png \d+$/);
+    const [file, ...more] = await sharedFiles(page);
+    expect(more).toEqual([]);
+    expect(file).toMatchObject({
+      name: 'lich-2025-01-29.png',
+      type: 'image/png',
+      width: 1080,
+      height: 1350,
+    });
+    expectCardFile(file!.bytes);
   });
 
   test('without a share service the card downloads under its date', async ({ page }) => {
@@ -110,7 +157,7 @@ test.describe('sharing the day', () => {
     expect(download.suggestedFilename()).toBe('lich-2024-12-19.png');
     const path = await download.path();
     const { readFileSync } = await import('node:fs');
-    expect(pngSize(readFileSync(path))).toEqual({ width: 1080, height: 1350 });
+    expectCardFile(readFileSync(path));
     await expect(page.locator('#share_preview .share_status')).toHaveText(
       'Đã lưu hình lich-2024-12-19.png vào máy.',
     );
@@ -122,7 +169,7 @@ test.describe('sharing the day', () => {
     await tap(page, 'td[data-jd="2460670"]');
     await expect(page.locator('#ngayduong')).toHaveText('25');
     await openPreview(page);
-    await expect(page.locator('#share_preview img')).toHaveAttribute('alt', 'Lịch ngày 25/12/2024');
+    await expect(page.locator(CARD)).toHaveAttribute('aria-label', 'Lịch ngày 25/12/2024');
   });
 
   test('a refused share says so; a closed share sheet is no error; Đóng closes the preview', async ({
@@ -155,6 +202,50 @@ test.describe('sharing the day', () => {
     await openPreview(page);
     await page.evaluate(() => (location.hash = '#lichvannien'));
     await expect(page.locator('#share_preview')).toBeHidden();
+  });
+});
+
+test.describe('sharing in the native shell', () => {
+  test('the card is written to the app cache and the share sheet opens on that file', async ({
+    page,
+  }) => {
+    await installFakeShell(page);
+    // the shell's share and file plugins: a file written to the cache answers with its address
+    await page.addInitScript(() => {
+      type Answer = (plugin: string, method: string, options: unknown) => Promise<unknown>;
+      const cap = (window as unknown as { Capacitor: Record<string, unknown> }).Capacitor;
+      const headers = cap.PluginHeaders as Array<{ name: string; methods: unknown[] }>;
+      headers.push(
+        { name: 'Share', methods: [{ name: 'share', rtype: 'promise' }] },
+        { name: 'Filesystem', methods: [{ name: 'writeFile', rtype: 'promise' }] },
+      );
+      const answer = cap.nativePromise as Answer;
+      cap.nativePromise = ((plugin, method, options) => {
+        const done = answer(plugin, method, options);
+        if (plugin !== 'Filesystem') return done;
+        return done.then(() => ({ uri: `file:///cache/${(options as { path: string }).path}` }));
+      }) satisfies Answer;
+    });
+    await openApp(page, '', '2025-01-29T08:00:00');
+    await openPreview(page);
+    await tap(page, '#share_preview .share_go');
+    await expect(page.locator('#share_preview .share_status')).toHaveText('Đã chia sẻ hình.');
+    const writes = await shellCallsWithOptions(page, 'Filesystem');
+    expect(writes).toHaveLength(1);
+    const written = writes[0]![2] as { path: string; data: string; directory: string };
+    expect(written).toMatchObject({ path: 'lich-2025-01-29.png', directory: 'CACHE' });
+    expectCardFile(Buffer.from(written.data, 'base64'));
+    expect(await shellCallsWithOptions(page, 'Share')).toEqual([
+      [
+        'Share',
+        'share',
+        {
+          title: 'Lịch hôm nay',
+          files: ['file:///cache/lich-2025-01-29.png'],
+          dialogTitle: 'Lịch hôm nay',
+        },
+      ],
+    ]);
   });
 });
 
@@ -224,7 +315,7 @@ test.describe('sharing a reading', () => {
       await expect(page.locator('.share_button')).toHaveCount(0);
       await fill(page);
       await openPreview(page);
-      await expect(page.locator('#share_preview img')).toHaveAttribute('alt', title);
+      await expect(page.locator(CARD)).toHaveAttribute('aria-label', title);
       expect(pngSize(await saveCard(page, `reading-${name}`))).toEqual({
         width: 1080,
         height: 1350,
@@ -240,7 +331,7 @@ test.describe('sharing the almanac', () => {
     await fakeShare(page, 'none');
     await openApp(page, 'xemngay/2025-09-06', '2024-12-19T08:00:00');
     await openPreview(page);
-    await expect(page.locator('#share_preview img')).toHaveAttribute('alt', 'Lịch ngày 6/9/2025');
+    await expect(page.locator(CARD)).toHaveAttribute('aria-label', 'Lịch ngày 6/9/2025');
     await saveCard(page, 'almanac-vu-lan-2025');
     const [download] = await Promise.all([
       page.waitForEvent('download'),
@@ -248,4 +339,45 @@ test.describe('sharing the almanac', () => {
     ]);
     expect(download.suggestedFilename()).toBe('lich-2025-09-06.png');
   });
+});
+
+test.describe('the look of the preview', () => {
+  const SIZES = [
+    { name: 'phone', width: 360, height: 740, text: 1 },
+    { name: 'landscape', width: 740, height: 360, text: 1 },
+    { name: 'phone-text200', width: 360, height: 740, text: 2 },
+  ];
+  for (const size of SIZES) {
+    for (const theme of ['light', 'dark'] as const) {
+      test.describe(`${size.name} size, ${theme} theme`, () => {
+        test.use({ viewport: { width: size.width, height: size.height }, colorScheme: theme });
+        test('shows the whole card and both buttons within the screen', async ({ page }) => {
+          await setTextScale(page, size.text);
+          await openApp(page, '', '2025-01-29T08:00:00');
+          await openPreview(page);
+          await page.screenshot({ path: `${SHOTS}/${size.name}-${theme}-share-preview.png` });
+          const faults = await page.evaluate(() => {
+            const out: string[] = [];
+            const inside = (r: DOMRect) =>
+              r.left >= 0 &&
+              r.top >= 0 &&
+              r.right <= window.innerWidth + 0.5 &&
+              r.bottom <= window.innerHeight + 0.5;
+            const card = document.querySelector('#share_preview canvas')!.getBoundingClientRect();
+            if (!inside(card)) out.push('the card runs off the screen');
+            if (card.height < 150) out.push(`the card is only ${Math.round(card.height)} px high`);
+            for (const b of document.querySelectorAll('#share_preview button')) {
+              const r = b.getBoundingClientRect();
+              if (!inside(r)) out.push(`${b.textContent} lies outside the screen`);
+              if (r.height < 44 || r.width < 44) {
+                out.push(`${b.textContent} is ${Math.round(r.width)}x${Math.round(r.height)}`);
+              }
+            }
+            return out;
+          });
+          expect(faults).toEqual([]);
+        });
+      });
+    }
+  }
 });

@@ -107,23 +107,32 @@ function paint(ctx: CanvasRenderingContext2D, card: CardLayout, emblem: HTMLImag
   ctx.fillText(APP_NAME, BODY.x + mark + 24, markY + mark * 0.68);
 }
 
-/** The card of `content` drawn on a new canvas of 1080×1350 pixels. */
+/**
+ * The card of `content` drawn on `canvas` (a new one when not given), sized 1080×1350 pixels.
+ * The preview draws on the canvas it shows, so one card's pixels are kept at a time.
+ */
 export async function drawCard(
   content: ShareContent,
   todayIso?: string,
+  canvas: HTMLCanvasElement = document.createElement('canvas'),
 ): Promise<{ canvas: HTMLCanvasElement; card: CardLayout }> {
   const sample =
     content.kind === 'day' ? `${content.saying?.text ?? ''}${content.saying?.author ?? ''}` : '';
   const [, emblem] = await Promise.all([loadFaces(sample || APP_NAME), loadImage(EMBLEM)]);
-  const canvas = document.createElement('canvas');
-  canvas.width = CARD_WIDTH;
-  canvas.height = CARD_HEIGHT;
+  // setting a size clears the canvas and its buffer, so a canvas already sized keeps its own
+  if (canvas.width !== CARD_WIDTH) canvas.width = CARD_WIDTH;
+  if (canvas.height !== CARD_HEIGHT) canvas.height = CARD_HEIGHT;
   // an opaque canvas encodes without an alpha channel: a smaller file, made sooner
   const ctx = canvas.getContext('2d', { alpha: false });
   if (!ctx) throw new Error('Trình duyệt không vẽ được hình.');
   const card = layoutCard(content, canvasMeasure(ctx), todayIso);
   paint(ctx, card, emblem);
   return { canvas, card };
+}
+
+/** Starts loading what a card is drawn with (its faces and the emblem), ahead of the first card. */
+export function warmUp(): Promise<void> {
+  return Promise.all([loadFaces(APP_NAME), loadImage(EMBLEM)]).then(() => undefined);
 }
 
 /** The canvas as a PNG file. */

@@ -1,7 +1,8 @@
 /**
  * The "Chia sẻ" button. A screen adds the button beside its own elements and says what to share;
- * the preview of the picture (./sharePreview) loads with the first tap, so a screen that shows
- * the button carries none of the drawing and sharing code.
+ * the preview of the picture (./sharePreview) and the drawing code load apart from the screen,
+ * when the page is next idle after a button is shown (or with the first tap, if that is sooner),
+ * so a screen that shows the button carries none of the drawing and sharing code.
  */
 
 import '../../styles/share.css';
@@ -55,13 +56,31 @@ export async function openSharePreview(content: ShareContent | null): Promise<vo
   return open(content, services);
 }
 
+let prefetched = false;
+
+/**
+ * Loads the preview, the card's reading of the screen and the drawing code when the page is next
+ * idle, so that the first tap draws at once. A load that fails is tried again by the tap itself.
+ */
+function prefetchPreview(): void {
+  if (prefetched) return;
+  prefetched = true;
+  const load = (): void => {
+    Promise.all([
+      import('./sharePreview').then((m) => m.prefetch()),
+      import('./shareContent'),
+    ]).catch(() => (prefetched = false));
+  };
+  const idle = (
+    globalThis as { requestIdleCallback?: (f: () => void, o?: { timeout: number }) => number }
+  ).requestIdleCallback;
+  if (idle) idle(load, { timeout: 3000 });
+  else setTimeout(load, 1000);
+}
+
 /** What a button shares, read at the time of the tap (or once the code that reads it loads). */
 type Content = () => ShareContent | null | Promise<ShareContent | null>;
 
-/**
- * A "Chia sẻ" button that shares what `content` gives at the time of the tap. The screen puts it
- * where it belongs; the tap comes through the app's recogniser like every other tap.
- */
 /** The SVG namespace of the share mark. */
 const SVG = 'http://www.w3.org/2000/svg';
 
@@ -81,9 +100,14 @@ function shareMark(): SVGSVGElement {
   return svg;
 }
 
+/**
+ * A "Chia sẻ" button that shares what `content` gives at the time of the tap. The screen puts it
+ * where it belongs; the tap comes through the app's recogniser like every other tap.
+ */
 export function shareButton(content: Content, className = ''): HTMLButtonElement {
   const b = button(SHARE_LABEL, `share_button ${className}`.trim());
   b.prepend(shareMark());
+  prefetchPreview();
   on(b, 'tap', null, (ev) => {
     ev.preventDefault();
     void Promise.resolve(content()).then(openSharePreview);

@@ -1,30 +1,34 @@
 /**
  * The preview of the picture a "Chia sẻ" button makes: the card is drawn on the device, shown
  * with a share and a close button, and handed to the system only when the user asks. It loads
- * with the first tap on a share button.
+ * once a screen with a share button has been shown and the page is idle, or with the first tap.
  */
 
 import { on } from '../../platform/events';
 import { sharePicture, type ShareServices } from '../../platform/share';
-import { fileName, type ShareContent } from '../../utils/share/card';
+import { CARD_HEIGHT, CARD_WIDTH, fileName, type ShareContent } from '../../utils/share/card';
 import { CLOSE_LABEL, PREVIEW_ID, SHARE_LABEL, TEXTS, button, closeSharePreview } from './share';
 
 interface Preview {
   dialog: HTMLDialogElement;
-  img: HTMLImageElement;
+  /** The card itself, drawn at full size and scaled down by the style sheet. */
+  canvas: HTMLCanvasElement;
   status: HTMLElement;
   go: HTMLButtonElement;
 }
 
-let current: { url: string; blob: Blob; content: ShareContent } | null = null;
+/** The card ready to be handed over: its PNG file, what it shows and its title. */
+let current: { blob: Blob; content: ShareContent; title: string } | null = null;
 let services: ShareServices | undefined;
+/** Counts the cards asked for: a card drawn or encoded for an earlier ask is dropped. */
+let asked = 0;
 
 function preview(): Preview {
   const found = document.getElementById(PREVIEW_ID);
   if (found instanceof HTMLDialogElement) {
     return {
       dialog: found,
-      img: found.querySelector('img')!,
+      canvas: found.querySelector('canvas')!,
       status: found.querySelector('.share_status')!,
       go: found.querySelector('.share_go')!,
     };
@@ -33,10 +37,15 @@ function preview(): Preview {
   dialog.id = PREVIEW_ID;
   dialog.className = 'share_preview';
   dialog.setAttribute('aria-label', 'Xem trước hình chia sẻ');
-  const img = document.createElement('img');
-  img.alt = '';
-  img.width = 1080;
-  img.height = 1350;
+  // the frame keeps the card's place (and its background) while the card is being drawn
+  const frame = document.createElement('div');
+  frame.className = 'share_frame';
+  const canvas = document.createElement('canvas');
+  canvas.className = 'share_card';
+  canvas.setAttribute('role', 'img');
+  canvas.width = CARD_WIDTH;
+  canvas.height = CARD_HEIGHT;
+  frame.append(canvas);
   const status = document.createElement('p');
   status.className = 'share_status';
   status.setAttribute('role', 'status');
@@ -45,19 +54,23 @@ function preview(): Preview {
   const go = button(SHARE_LABEL, 'share_go');
   const close = button(CLOSE_LABEL, 'share_close');
   row.append(go, close);
-  dialog.append(img, status, row);
+  dialog.append(frame, status, row);
   document.body.append(dialog);
   on(dialog, 'tap', '.share_close', () => closeSharePreview());
   on(dialog, 'tap', '.share_go', () => void shareCurrent());
-  dialog.addEventListener('close', release);
+  // a preview closed and opened again at once keeps the card being made for the new opening
+  dialog.addEventListener('close', () => {
+    if (!dialog.open) release();
+  });
   // leaving the screen (a route change) closes the preview with it
   window.addEventListener('hashchange', () => closeSharePreview());
-  return { dialog, img, status, go };
+  return { dialog, canvas, status, go };
 }
 
+/** Forgets the card shown, and any card still being made. */
 function release(): void {
-  if (current) URL.revokeObjectURL(current.url);
   current = null;
+  asked++;
 }
 
 function say(text: string): void {
@@ -71,7 +84,7 @@ async function shareCurrent(): Promise<void> {
   p.go.disabled = true;
   try {
     const name = fileName(c.content);
-    const outcome = await sharePicture(c.blob, name, p.img.alt, services);
+    const outcome = await sharePicture(c.blob, name, c.title, services);
     if (outcome === 'shared') say(TEXTS.shared);
     else if (outcome === 'downloaded') say(TEXTS.saved(name));
     else say(TEXTS.ready);
@@ -80,6 +93,21 @@ async function shareCurrent(): Promise<void> {
   } finally {
     p.go.disabled = false;
   }
+}
+
+/**
+ * Resolves once the frame showing what was just drawn has been painted (or soon, in a page that
+ * paints no frames, such as one in the background).
+ */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (): void => {
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, 100);
+    requestAnimationFrame(() => setTimeout(done, 0));
+  });
 }
 
 /** Today as YYYY-MM-DD on the device's clock. */
@@ -102,8 +130,10 @@ async function withGod(content: ShareContent): Promise<ShareContent> {
 }
 
 /**
- * Opens the preview of `content`: the card is drawn, then shown with its buttons; `use` are the
- * share services the picture is handed to (the system's when not given).
+ * Opens the preview of `content`: the card is drawn on the preview's own canvas and shown at
+ * once; its PNG file is made right after the card has been painted, and the share button turns
+ * on when the file is ready, so the share itself runs within the user's tap. `use` are the share
+ * services the picture is handed to (the system's when not given).
  */
 export async function openSharePreview(
   content: ShareContent | null,
@@ -112,8 +142,10 @@ export async function openSharePreview(
   services = use;
   const p = preview();
   release();
-  p.img.removeAttribute('src');
-  p.img.alt = '';
+  const ask = asked;
+  const stale = (): boolean => ask !== asked || !p.dialog.open;
+  delete p.canvas.dataset['drawn'];
+  p.canvas.removeAttribute('aria-label');
   p.go.disabled = true;
   if (!p.dialog.open) {
     try {
@@ -128,19 +160,39 @@ export async function openSharePreview(
   }
   say(TEXTS.making);
   try {
-    // the drawing code loads only when a picture is first asked for
+    // the drawing code loads only when a picture is first asked for (or ahead, once the screen
+    // that offers it has been shown)
     const { drawCard, toPng } = await import('../../utils/share/draw');
-    const { canvas, card } = await drawCard(await withGod(content), todayIso());
-    const blob = await toPng(canvas);
-    if (!p.dialog.open) return;
-    const url = URL.createObjectURL(blob);
-    current = { url, blob, content };
-    p.img.src = url;
-    p.img.alt = card.title;
+    const shown = await withGod(content);
+    if (stale()) return;
+    const { card } = await drawCard(shown, todayIso(), p.canvas);
+    if (stale()) return;
+    p.canvas.dataset['drawn'] = '';
+    p.canvas.setAttribute('aria-label', card.title);
+    // the PNG is made once the card is on screen: encoding never holds the card back
+    await afterPaint();
+    if (stale()) return;
+    const blob = await toPng(p.canvas);
+    if (stale()) return;
+    current = { blob, content, title: card.title };
     p.go.disabled = false;
     say(TEXTS.ready);
     p.go.focus({ preventScroll: true });
   } catch {
-    say(TEXTS.drawFailed);
+    if (!stale()) say(TEXTS.drawFailed);
   }
+}
+
+/**
+ * Loads the drawing code, the almanac the day's card names its god from, the faces and the
+ * emblem, so that the first tap on a share button waits for none of them.
+ */
+export async function prefetch(): Promise<void> {
+  const [{ warmUp }] = await Promise.all([
+    import('../../utils/share/draw'),
+    import('../../libs/amlich/almanac'),
+    import('../../libs/amlich/almanacRules'),
+    import('../../libs/amlich'),
+  ]);
+  await warmUp();
 }

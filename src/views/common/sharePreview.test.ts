@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ShareServices } from '../../platform/share';
+import type { ReadingShare } from '../../utils/share/card';
+
+/** Each card drawn waits for the test to let it finish; its PNG file too. */
+interface Pending {
+  title: string;
+  drawn: () => void;
+  encoded: () => void;
+}
+const pending: Pending[] = [];
+
+vi.mock('../../utils/share/draw', () => ({
+  drawCard: (content: ReadingShare, _today: string, canvas: HTMLCanvasElement) =>
+    new Promise((resolve) => {
+      const p: Pending = {
+        title: content.title,
+        drawn: () => resolve({ canvas, card: { title: content.title, lines: [] } }),
+        encoded: () => undefined,
+      };
+      pending.push(p);
+    }),
+  toPng: () => {
+    const p = pending.at(-1)!;
+    return new Promise<Blob>((resolve) => {
+      p.encoded = () => resolve(new Blob([p.title], { type: 'image/png' }));
+    });
+  },
+}));
+
+const { openSharePreview } = await import('./sharePreview');
+const { closeSharePreview } = await import('./share');
+
+const reading = (title: string, slug: string): ReadingShare => ({
+  kind: 'reading',
+  slug,
+  title,
+  inputs: '',
+  headline: title,
+  text: '',
+});
+
+/** Lets promise callbacks, the frame and the timers after it run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(120);
+}
+
+const status = () => document.querySelector('#share_preview .share_status')?.textContent;
+const go = () => document.querySelector<HTMLButtonElement>('#share_preview .share_go')!;
+const canvas = () => document.querySelector<HTMLCanvasElement>('#share_preview canvas')!;
+
+describe('the share preview', () => {
+  let downloads: string[];
+  let services: ShareServices;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    pending.length = 0;
+    downloads = [];
+    services = {
+      native: async () => null,
+      navigator: undefined,
+      download: (blob, name) => void blob.text().then((t) => downloads.push(`${name}: ${t}`)),
+    };
+  });
+
+  afterEach(() => {
+    closeSharePreview();
+    vi.useRealTimers();
+  });
+
+  it('shows the card as soon as it is drawn and turns the share button on once its file is made', async () => {
+    const open = openSharePreview(reading('Bói tên', 'boi-ten'), services);
+    await settle();
+    expect(status()).toBe('Đang tạo hình…');
+    expect(canvas().hasAttribute('data-drawn')).toBe(false);
+    pending[0]!.drawn();
+    await settle();
+    expect(canvas().hasAttribute('data-drawn')).toBe(true);
+    expect(canvas().getAttribute('aria-label')).toBe('Bói tên');
+    expect(go().disabled).toBe(true);
+    pending[0]!.encoded();
+    await settle();
+    await open;
+    expect(go().disabled).toBe(false);
+    expect(status()).toBe('Hình đã sẵn sàng để chia sẻ.');
+    go().click();
+    await settle();
+    expect(downloads).toEqual(['boi-ten.png: Bói tên']);
+    expect(status()).toBe('Đã lưu hình boi-ten.png vào máy.');
+  });
+
+  it('drops a card that finishes after the preview was closed and opened on another', async () => {
+    void openSharePreview(reading('Bói tên', 'boi-ten'), services);
+    await settle();
+    closeSharePreview();
+    void openSharePreview(reading('Xem mệnh', 'xem-menh'), services);
+    // opened again at once: the browser reports the closing only after the new opening
+    document.getElementById('share_preview')!.dispatchEvent(new Event('close'));
+    await settle();
+    pending[0]!.drawn();
+    await settle();
+    expect(canvas().hasAttribute('data-drawn')).toBe(false);
+    pending[1]!.drawn();
+    await settle();
+    pending[1]!.encoded();
+    await settle();
+    expect(canvas().getAttribute('aria-label')).toBe('Xem mệnh');
+    go().click();
+    await settle();
+    expect(downloads).toEqual(['xem-menh.png: Xem mệnh']);
+  });
+
+  it('makes no file for a card whose preview was closed before it was encoded', async () => {
+    void openSharePreview(reading('Bói tên', 'boi-ten'), services);
+    await settle();
+    pending[0]!.drawn();
+    closeSharePreview();
+    await settle();
+    pending[0]!.encoded();
+    await settle();
+    expect(go().disabled).toBe(true);
+    go().click();
+    await settle();
+    expect(downloads).toEqual([]);
+  });
+});
