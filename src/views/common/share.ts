@@ -59,11 +59,12 @@ export async function openSharePreview(content: ShareContent | null): Promise<vo
 let prefetched = false;
 
 /**
- * Loads the preview, the card's reading of the screen and the drawing code when the page is next
- * idle, so that the first tap draws at once. A load that fails is tried again by the tap itself.
+ * Loads the preview, the card's reading of the screen and the drawing code once the page has
+ * loaded (its pictures included) and is next idle, so that they never hold up the start and the
+ * first tap draws at once. A load that fails is tried again by the tap itself.
  */
 function prefetchPreview(): void {
-  if (prefetched) return;
+  if (prefetched || typeof window === 'undefined') return;
   prefetched = true;
   const load = (): void => {
     Promise.all([
@@ -71,11 +72,13 @@ function prefetchPreview(): void {
       import('./shareContent'),
     ]).catch(() => (prefetched = false));
   };
-  const idle = (
-    globalThis as { requestIdleCallback?: (f: () => void, o?: { timeout: number }) => number }
-  ).requestIdleCallback;
-  if (idle) idle(load, { timeout: 3000 });
-  else setTimeout(load, 1000);
+  const whenIdle = (): void => {
+    // Safari has no idle callbacks: a short wait stands in for one
+    if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 3000 });
+    else setTimeout(load, 500);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
 
 /** What a button shares, read at the time of the tap (or once the code that reads it loads). */
