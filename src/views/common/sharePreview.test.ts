@@ -124,4 +124,16 @@ describe('the share preview', () => {
     await settle();
     expect(downloads).toEqual([]);
   });
+
+  it("gives back the card's pixels once left closed, and takes the card's size again when opened", async () => {
+    void openSharePreview(reading('Bói tên', 'boi-ten'), services);
+    await settle();
+    closeSharePreview();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([canvas().width, canvas().height]).toEqual([1080, 1350]);
+    await vi.advanceTimersByTimeAsync(25_000);
+    expect([canvas().width, canvas().height]).toEqual([0, 0]);
+    void openSharePreview(reading('Xem mệnh', 'xem-menh'), services);
+    expect([canvas().width, canvas().height]).toEqual([1080, 1350]);
+  });
 });

@@ -22,6 +22,9 @@ let current: { blob: Blob; content: ShareContent; title: string } | null = null;
 let services: ShareServices | undefined;
 /** Counts the cards asked for: a card drawn or encoded for an earlier ask is dropped. */
 let asked = 0;
+/** How long a closed preview keeps its card's pixels. */
+const FREE_AFTER_MS = 30_000;
+let freeing: ReturnType<typeof setTimeout> | undefined;
 
 function preview(): Preview {
   const found = document.getElementById(PREVIEW_ID);
@@ -60,7 +63,16 @@ function preview(): Preview {
   on(dialog, 'tap', '.share_go', () => void shareCurrent());
   // a preview closed and opened again at once keeps the card being made for the new opening
   dialog.addEventListener('close', () => {
-    if (!dialog.open) release();
+    if (dialog.open) return;
+    release();
+    // a preview left closed gives back the card's pixels (some 6 MB); one opened again soon
+    // draws on the canvas it has
+    clearTimeout(freeing);
+    freeing = setTimeout(() => {
+      if (dialog.open) return;
+      canvas.width = 0;
+      canvas.height = 0;
+    }, FREE_AFTER_MS);
   });
   // leaving the screen (a route change) closes the preview with it
   window.addEventListener('hashchange', () => closeSharePreview());
@@ -144,7 +156,11 @@ export async function openSharePreview(
   release();
   const ask = asked;
   const stale = (): boolean => ask !== asked || !p.dialog.open;
+  clearTimeout(freeing);
   delete p.canvas.dataset['drawn'];
+  // the card's size is kept from the start, so the preview does not change shape once drawn
+  if (p.canvas.width !== CARD_WIDTH) p.canvas.width = CARD_WIDTH;
+  if (p.canvas.height !== CARD_HEIGHT) p.canvas.height = CARD_HEIGHT;
   p.canvas.removeAttribute('aria-label');
   p.go.disabled = true;
   if (!p.dialog.open) {
