@@ -1,6 +1,7 @@
 /** Entry of the app: the style sheets, then start-up. */
 
 import './styles/app.css';
+import './styles/pictures.css';
 import { ini } from './config/ini';
 
 ini.initialize();

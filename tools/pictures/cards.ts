@@ -18,10 +18,6 @@ export const SUITS: readonly Suit[] = ['bich', 'ro', 'chuan', 'co'];
 export const CARD_W = 280;
 export const CARD_H = 392;
 
-/** Size of a card picture in pixels: a little over twice the 40% of a 360-pixel screen it fills. */
-export const CARD_PX_W = 300;
-export const CARD_PX_H = 420;
-
 const CX = CARD_W / 2;
 const CY = CARD_H / 2;
 
@@ -333,7 +329,7 @@ export function cardParts(r: Rank, s: Suit): string {
 
 /** One card of rank r and suit s, as an SVG document of CARD_W by CARD_H units. */
 export function card(r: Rank, s: Suit): string {
-  return doc(CARD_W, CARD_H, cardParts(r, s), C.paper);
+  return doc(CARD_W, CARD_H, cardParts(r, s));
 }
 
 /** The joker: a jester in a three-pointed cap with bells, over the word JOKER. */
@@ -425,7 +421,7 @@ export function joker(): string {
   // the word, and a star in two corners
   parts.push(text(CX, 338, 'JOKER', 44, { fill: C.red, 'letter-spacing': 3 }));
   parts.push(place(STAR, 32, 36, 14, C.gold), place(STAR, CARD_W - 32, CARD_H - 36, 14, C.gold));
-  return doc(CARD_W, CARD_H, parts, C.paper);
+  return doc(CARD_W, CARD_H, parts);
 }
 
 /** A five-pointed star in the -1..1 box. */

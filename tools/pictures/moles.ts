@@ -367,10 +367,14 @@ const DRAW: Record<string, (f: Frame) => string> = {
   '6': feet,
 };
 
-/** The picture of tab k with the given marks. */
-export function molePicture(tab: string, marks: Mark[]): string {
+/**
+ * The picture of tab k with the given marks, on paper; without `paper` the ground stays
+ * transparent (the start screen's tile, which shows the figure without its marks).
+ */
+export function molePicture(tab: string, marks: Mark[], paper = true): string {
   const f = MOLE_SIZE[tab];
   const draw = DRAW[tab];
   if (!f || !draw) throw new Error(`không có hình nốt ruồi cho thẻ ${tab}`);
-  return doc(f.w, f.h, [draw(f), drawMarks(f, marks, { dot: 7, font: 26 })], C.paper);
+  const body = [draw(f), drawMarks(f, marks, { dot: 7, font: 26 })];
+  return doc(f.w, f.h, body, paper ? C.paper : undefined);
 }

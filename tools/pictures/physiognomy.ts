@@ -21,9 +21,9 @@ const fine = (color: string, width: number, extra: Record<string, string | numbe
   ...extra,
 });
 
-function frame(body: string[]): string {
+function frame(body: string[], paper: boolean): string {
   const u = PHYS_H / 100;
-  return doc(PHYS_W, PHYS_H, g({ transform: `scale(${n(u)})` }, body), C.paper);
+  return doc(PHYS_W, PHYS_H, g({ transform: `scale(${n(u)})` }, body), paper ? C.paper : undefined);
 }
 
 // ---- fingertips ----------------------------------------------------------------------------
@@ -84,20 +84,23 @@ function fingertip(cx: number, pattern: 'whorl' | 'loop' | 'arch', id: string): 
 }
 
 /** Fingertips: a whorl (the "hoa" that is counted, marked with a star), a loop and an arch. */
-export function fingertips(): string {
+export function fingertips(paper = true): string {
   const xs = [W / 2 - 40, W / 2, W / 2 + 40];
-  return frame([
-    circle(xs[0] as number, 38, 21, { fill: C.goldPale, stroke: C.gold, 'stroke-width': 1.2 }),
-    fingertip(xs[0] as number, 'whorl', 'tip1'),
-    fingertip(xs[1] as number, 'loop', 'tip2'),
-    fingertip(xs[2] as number, 'arch', 'tip3'),
-    el('polygon', {
-      points: pts(starPoints((xs[0] as number) + 17, 14, 5, 2.1)),
-      fill: C.gold,
-      stroke: '#8f6414',
-      'stroke-width': 0.6,
-    }),
-  ]);
+  return frame(
+    [
+      circle(xs[0] as number, 38, 21, { fill: C.goldPale, stroke: C.gold, 'stroke-width': 1.2 }),
+      fingertip(xs[0] as number, 'whorl', 'tip1'),
+      fingertip(xs[1] as number, 'loop', 'tip2'),
+      fingertip(xs[2] as number, 'arch', 'tip3'),
+      el('polygon', {
+        points: pts(starPoints((xs[0] as number) + 17, 14, 5, 2.1)),
+        fill: C.gold,
+        stroke: '#8f6414',
+        'stroke-width': 0.6,
+      }),
+    ],
+    paper,
+  );
 }
 
 // ---- toes ----------------------------------------------------------------------------------
@@ -140,7 +143,7 @@ function forefoot(c: number, tips: number[], round: boolean): string {
 }
 
 /** Five toe shapes, numbered 1 to 5 as the reading lists them. */
-export function toeShapes(): string {
+export function toeShapes(paper = true): string {
   const parts: string[] = [];
   TOE_SHAPES.forEach((s, i) => {
     const c = 14 + i * 25.6;
@@ -148,7 +151,7 @@ export function toeShapes(): string {
     parts.push(circle(c + 1, 94.5, 4.6, { fill: C.red }));
     parts.push(text(c + 1, 96.8, String(i + 1), 6.4, { fill: C.white }));
   });
-  return frame(parts);
+  return frame(parts, paper);
 }
 
 // ---- hair and beard ------------------------------------------------------------------------
@@ -169,7 +172,7 @@ function faceFeatures(cx: number, cy: number, browColor: string, browWidth: numb
 }
 
 /** A man with thick hair, moustache and full beard beside a woman with long soft hair. */
-export function hairAndBeard(): string {
+export function hairAndBeard(paper = true): string {
   const hair = '#2f231d';
   const parts: string[] = [];
   // the man
@@ -261,13 +264,13 @@ export function hairAndBeard(): string {
       fine('#6d4a3b', 0.9),
     ),
   );
-  return frame(parts);
+  return frame(parts, paper);
 }
 
 // ---- teeth ---------------------------------------------------------------------------------
 
 /** A smile between parted lips, with the upper and lower rows of teeth. */
-export function teeth(): string {
+export function teeth(paper = true): string {
   const cx = W / 2;
   const parts: string[] = [];
   const outer = `M14,50 C30,27 50,25 ${n(cx)},30 C83,25 103,27 119,50 C103,80 30,80 14,50 Z`;
@@ -318,7 +321,8 @@ export function teeth(): string {
   );
   parts.push(path(inner, { fill: 'none', stroke: C.ink, 'stroke-width': 1 }));
   parts.push(path(`M40,32.5 Q52,30 ${n(cx)},33`, fine('#e58a8a', 1.4, { opacity: 0.7 })));
-  return frame([
-    g({ transform: `translate(${n(cx)},50) scale(1.2) translate(${n(-cx)},-50)` }, parts),
-  ]);
+  return frame(
+    [g({ transform: `translate(${n(cx)},50) scale(1.2) translate(${n(-cx)},-50)` }, parts)],
+    paper,
+  );
 }

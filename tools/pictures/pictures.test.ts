@@ -1,18 +1,21 @@
 // @vitest-environment node
 /**
- * The pictures in public/img: every picture a screen shows exists in its format and at least
- * twice the width it is shown at on a 360-pixel phone; the icons have their exact sizes and
+ * The pictures in public/img: every picture a screen shows exists in its format at the width it is
+ * shown at, with WebP files at twice and three times that; the srcsets name files of the widths
+ * they claim; the tiles stand on a transparent ground; the icons have their exact sizes and
  * transparency; the mole pictures write exactly the numbers of their panels' lists; and every
  * committed file is what the generator draws from today's sources.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { CARD_H, CARD_W, card, pipLayout, rankLabel, type Rank } from './cards';
 import { catalogue, MOLE_CONTENT, type Picture } from './catalogue';
 import { findFonts } from './font';
+import { fileHash, imageFiles, readManifest, sourceHash } from './generate';
+import { DENSITIES, densityPath, PICTURE_WIDTH, srcsetOf } from '../../src/utils/pictures';
 import { moleMarks, panelMarks, type MoleContent, type MoleItem } from './marks';
 import { molePicture } from './moles';
 import { JPEG_BACKGROUND, renderPixels } from './raster';
@@ -39,82 +42,158 @@ const ZODIAC = [
   'SongNgu',
 ];
 
-/** Every picture with the largest width, in CSS pixels, at which a screen shows it. */
+/**
+ * Every named picture with the largest width, in CSS pixels, at which a screen shows it: its named
+ * file is exactly that wide, its WebP files 1, 2 and 3 times that. The icons have no WebP set.
+ */
 const SHOWN: Array<[string, number]> = [
   ['img/images.jpg', 40],
-  ['img/nguhanhsinhkhac.jpg', 60],
-  ['img/calendar-icon.png', 60],
-  ['img/nhipsinhhoc.jpg', 60],
-  ['img/trachnghiemtinhyeu.jpg', 288], // 80% of the love test screen
-  ['img/boigiosinh.jpg', 60],
-  ['img/maymat.jpg', 252], // 70% of the omens screen
-  ['img/ten.jpg', 324], // 90% of the name screen
-  ['img/co-hien.jpg', 180], // 50% of the sayings screen
-  ['img/start_boibai_ngaysinh.jpg', 60],
+  ['img/nguhanhsinhkhac.jpg', 360], // 90% of the destiny screen, at most 360
+  ['img/calendar-icon.png', 96], // a start tile: 60 on a phone, at most 96
+  ['img/nhipsinhhoc.jpg', 96],
+  ['img/trachnghiemtinhyeu.jpg', 360],
+  ['img/boigiosinh.jpg', 96],
+  ['img/maymat.jpg', 360],
+  ['img/ten.jpg', 360],
+  ['img/co-hien.jpg', 360],
+  ['img/start_boibai_ngaysinh.jpg', 96],
   ['img/rate.jpg', 56],
-  ['img/1_not_ruoi.jpg', 252],
-  ['img/2_not_ruoi.jpg', 252],
-  ['img/3_not_ruoi.jpg', 252],
-  ['img/4_not_ruoi.jpg', 252],
-  ['img/5_not_ruoi.jpg', 360], // tabs 5 and 6 are shown full width
-  ['img/6_not_ruoi.jpg', 360],
-  ['img/1_nhantuong.jpg', 198], // 55% of the physiognomy screen
-  ['img/2_nhantuong.jpg', 198],
-  ['img/3_nhantuong.jpg', 198],
-  ['img/4_nhantuong.jpg', 198],
-  ['img/icon-192.png', 96],
-  ['img/icon-512.png', 256],
-  ['img/icon-maskable-512.png', 256],
-  ...ZODIAC.map((z): [string, number] => [`img/Cung${z}.jpg`, 100]),
-  ...SUITS.flatMap((s) => RANKS.map((r): [string, number] => [`img/52_image/${r}${s}.jpg`, 144])),
-  ['img/52_image/joker.jpg', 144],
+  ...['1', '2', '3', '4', '5', '6'].map((k): [string, number] => [`img/${k}_not_ruoi.jpg`, 360]),
+  ...['1', '2', '3', '4'].map((k): [string, number] => [`img/${k}_nhantuong.jpg`, 360]),
+  ...ZODIAC.map((z): [string, number] => [`img/Cung${z}.jpg`, 120]),
+  ...SUITS.flatMap((s) => RANKS.map((r): [string, number] => [`img/52_image/${r}${s}.jpg`, 160])),
+  ['img/52_image/joker.jpg', 160],
 ];
+const ICONS: Array<[string, number]> = [
+  ['img/icon-192.png', 192],
+  ['img/icon-512.png', 512],
+  ['img/icon-maskable-512.png', 512],
+];
+/** The start screen's own drawings of two reading pictures, without their paper and numbers. */
+const TILE_RENDITIONS: Array<[string, number]> = [
+  ['img/1_not_ruoi.jpg', 96],
+  ['img/1_nhantuong.jpg', 96],
+];
+
+/** Every file public/img should hold. */
+const ALL_FILES = [
+  ...ICONS.map(([p]) => p),
+  ...SHOWN.flatMap(([p]) => [p, ...DENSITIES.map((d) => densityPath(p, d))]),
+  ...TILE_RENDITIONS.flatMap(([p]) => DENSITIES.map((d) => densityPath(p, d, 'tile'))),
+].sort();
 
 const content = JSON.parse(readFileSync(MOLE_CONTENT, 'utf8')) as MoleContent;
 
+const width = async (path: string): Promise<number | undefined> =>
+  (await sharp(file(path)).metadata()).width;
+
+/** Every source file of the app (not the tests) with the given endings. */
+function sources(pattern: RegExp): string[] {
+  const out: string[] = [];
+  const scan = (dir: string): void => {
+    for (const e of readdirSync(dir)) {
+      const p = join(dir, e);
+      if (statSync(p).isDirectory()) scan(p);
+      else if (pattern.test(e) && !e.endsWith('.test.ts')) out.push(p);
+    }
+  };
+  scan(join(ROOT, 'src'));
+  return [...out, join(ROOT, 'index.html'), join(ROOT, 'vite.config.ts')];
+}
+
 describe('the pictures the screens show', () => {
-  it.each(SHOWN)('%s exists in its format, at least twice %i px wide', async (path, shown) => {
+  it.each(SHOWN)('%s is %i px wide, with WebP files at 1, 2 and 3 times that', async (path, w) => {
     expect(existsSync(file(path)), `${path} is missing`).toBe(true);
     const meta = await sharp(file(path)).metadata();
     expect(meta.format).toBe(path.endsWith('.png') ? 'png' : 'jpeg');
-    expect(meta.width).toBeGreaterThanOrEqual(2 * shown);
+    expect(meta.width).toBe(w);
+    for (const d of DENSITIES) {
+      const dense = densityPath(path, d);
+      expect((await sharp(file(dense)).metadata()).format, dense).toBe('webp');
+      expect(await width(dense), dense).toBe(w * d);
+    }
+  });
+
+  it.each(TILE_RENDITIONS)('the tile of %s is drawn at %i px and its densities', async (p, w) => {
+    for (const d of DENSITIES) expect(await width(densityPath(p, d, 'tile'))).toBe(w * d);
   });
 
   it('every picture path written in the app exists', () => {
     const named = new Set<string>();
-    const scan = (dir: string): void => {
-      for (const e of readdirSync(dir)) {
-        const p = join(dir, e);
-        if (statSync(p).isDirectory()) scan(p);
-        else if (/\.(ts|html|json|css)$/.test(e) && !e.endsWith('.test.ts')) {
-          for (const m of readFileSync(p, 'utf8').matchAll(/img\/[\w./-]+\.(?:jpg|png)/g))
-            named.add(m[0]);
-        }
-      }
-    };
-    scan(join(ROOT, 'src'));
-    for (const top of ['index.html', 'vite.config.ts']) {
-      for (const m of readFileSync(join(ROOT, top), 'utf8').matchAll(/img\/[\w./-]+\.(?:jpg|png)/g))
+    for (const f of sources(/\.(ts|html|json|css)$/)) {
+      for (const m of readFileSync(f, 'utf8').matchAll(/img\/[\w./-]+\.(?:jpg|png|webp)/g))
         named.add(m[0]);
     }
     expect(named.size).toBeGreaterThan(10);
     expect([...named].filter((p) => !existsSync(file(p)))).toEqual([]);
   });
 
-  it('public/img holds nothing but the pictures above, and stays small', () => {
-    const all: string[] = [];
-    const walk = (dir: string): void => {
-      for (const e of readdirSync(dir)) {
-        const p = join(dir, e);
-        if (statSync(p).isDirectory()) walk(p);
-        else all.push(relative(PUBLIC, p).split('\\').join('/'));
+  it('every width a srcset gives is the width of its file', async () => {
+    const wrong: string[] = [];
+    let count = 0;
+    for (const f of sources(/\.html$/)) {
+      for (const m of readFileSync(f, 'utf8').matchAll(/srcset="([^"]*)"/g)) {
+        for (const cand of (m[1] as string).split(', ')) {
+          const [p, desc] = cand.split(' ') as [string, string];
+          count++;
+          if ((await width(p)) !== Number(desc.replace(/w$/, ''))) wrong.push(cand);
+        }
       }
-    };
-    walk(file('img'));
-    expect(all.sort()).toEqual(SHOWN.map(([p]) => p).sort());
-    const bytes = all.reduce((sum, p) => sum + statSync(file(p)).size, 0);
-    expect(bytes).toBeLessThan(2.5 * 1024 * 1024);
+    }
+    expect(count).toBeGreaterThan(60);
+    expect(wrong).toEqual([]);
   });
+
+  it.each([
+    ['img/52_image/kbich.jpg', PICTURE_WIDTH.card],
+    ['img/3_not_ruoi.jpg', PICTURE_WIDTH.reading],
+    ['img/2_nhantuong.jpg', PICTURE_WIDTH.reading],
+  ])('the srcset the code builds for %s names its files at their widths', async (p, w) => {
+    for (const cand of srcsetOf(p, w).split(', ')) {
+      const [path, desc] = cand.split(' ') as [string, string];
+      expect(await width(path), path).toBe(Number(desc.replace(/w$/, '')));
+    }
+  });
+
+  it('public/img holds nothing but the pictures above, and stays small', () => {
+    const all = imageFiles();
+    expect(all).toEqual(ALL_FILES);
+    const bytes = all.reduce((sum, p) => sum + statSync(file(p)).size, 0);
+    expect(bytes).toBeLessThan(3 * 1024 * 1024);
+  });
+});
+
+describe('the grounds of the pictures', () => {
+  /** Drawings that stand on the page itself, and the reading plates that keep their paper. */
+  const OPEN = [
+    'img/nguhanhsinhkhac.jpg',
+    'img/nhipsinhhoc.jpg',
+    'img/trachnghiemtinhyeu.jpg',
+    'img/boigiosinh.jpg',
+    'img/maymat.jpg',
+    'img/ten.jpg',
+    'img/co-hien.jpg',
+    'img/start_boibai_ngaysinh.jpg',
+    'img/rate.jpg',
+    'img/CungBachDuong.jpg',
+    'img/CungCuGiai.jpg',
+    'img/52_image/kbich.jpg',
+    'img/52_image/joker.jpg',
+  ];
+  it.each(OPEN.flatMap((p) => DENSITIES.map((d) => densityPath(p, d))))(
+    '%s has a transparent corner',
+    async (p) => {
+      expect((await pixel(p, 0, 0))[3]).toBe(0);
+    },
+  );
+
+  it.each(['img/1_not_ruoi.jpg', 'img/1_nhantuong.jpg'])(
+    'the reading picture %s keeps its paper, its tile does not',
+    async (p) => {
+      expect(await pixel(densityPath(p, 2), 0, 0)).toEqual([0xff, 0xfd, 0xf6, 255]);
+      expect((await pixel(densityPath(p, 2, 'tile'), 0, 0))[3]).toBe(0);
+    },
+  );
 });
 
 /** The RGBA value of the pixel at (x, y). */
@@ -128,11 +207,7 @@ async function pixel(path: string, x: number, y: number): Promise<number[]> {
 }
 
 describe('the icons', () => {
-  it.each([
-    ['img/icon-192.png', 192],
-    ['img/icon-512.png', 512],
-    ['img/icon-maskable-512.png', 512],
-  ])('%s is exactly %i px square', async (path, size) => {
+  it.each(ICONS)('%s is exactly %i px square', async (path, size) => {
     const meta = await sharp(file(path)).metadata();
     expect([meta.width, meta.height]).toEqual([size, size]);
   });
@@ -282,15 +357,19 @@ function blockDifference(
   return worst;
 }
 
-/** How far the committed file of a picture is from a fresh drawing of `drawn`. */
+/**
+ * How far the committed file of a picture is from a fresh drawing of `drawn`. Both are laid on
+ * the paper a JPEG has, or on grey for a file with transparency, where a changed ground shows.
+ */
 async function distance(fonts: string[], drawn: Picture, committed: string): Promise<number> {
+  const background = committed.endsWith('.jpg') ? JPEG_BACKGROUND : '#808080';
   const r = renderPixels(drawn.svg(), fonts, drawn.width);
   const fresh = await sharp(r.pixels, { raw: { width: r.width, height: r.height, channels: 4 } })
-    .flatten({ background: JPEG_BACKGROUND })
+    .flatten({ background })
     .raw()
     .toBuffer();
   const { data, info } = await sharp(file(committed))
-    .flatten({ background: JPEG_BACKGROUND })
+    .flatten({ background })
     .raw()
     .toBuffer({ resolveWithObject: true });
   if (info.width !== r.width || info.height !== r.height) return Infinity;
@@ -339,13 +418,23 @@ describe('the committed pictures', () => {
   const fonts = (): string[] => (cachedFonts ??= findFonts());
   const pics = catalogue(content);
 
-  it('are what the generator draws today (run npx tsx tools/pictures/generate.ts)', async () => {
+  it("are the files the manifest records, drawn from today's sources (run npx tsx tools/pictures/generate.ts)", () => {
+    const manifest = readManifest();
+    expect(
+      pics.filter((p) => manifest[p.path]?.source !== sourceHash(p)).map((p) => p.path),
+    ).toEqual([]);
+    expect(
+      pics.filter((p) => manifest[p.path]?.file !== fileHash(p.path)).map((p) => p.path),
+    ).toEqual([]);
+  });
+
+  it('match a fresh drawing, every file at every density', async () => {
     const stale: string[] = [];
     for (const p of pics) {
       if ((await distance(fonts(), p, p.path)) > SAME) stale.push(p.path);
     }
     expect(stale).toEqual([]);
-  }, 60_000);
+  }, 120_000);
 
   it.each([
     ['img/52_image/2co.jpg', 'img/52_image/3co.jpg'],
@@ -364,5 +453,6 @@ describe('the committed pictures', () => {
     item.pos = [30, 30];
     const drawn = catalogue(moved).find((p) => p.path === 'img/5_not_ruoi.jpg') as Picture;
     expect(await distance(fonts(), drawn, 'img/5_not_ruoi.jpg')).toBeGreaterThan(SAME * 3);
+    expect(sourceHash(drawn)).not.toBe(readManifest()['img/5_not_ruoi.jpg']?.source);
   });
 });

@@ -131,19 +131,3 @@ export function polar(cx: number, cy: number, r: number, deg: number): [number, 
   const a = ((deg - 90) * Math.PI) / 180;
   return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
 }
-
-/** A soft paper background with a faint warm vignette: the common ground of the tiles. */
-export function paperGround(width: number, height: number, id = 'paper'): string {
-  return (
-    el(
-      'defs',
-      {},
-      el(
-        'radialGradient',
-        { id, cx: '50%', cy: '45%', r: '70%' },
-        el('stop', { offset: '0%', 'stop-color': C.paper }) +
-          el('stop', { offset: '100%', 'stop-color': C.paperDeep }),
-      ),
-    ) + rect(0, 0, width, height, { fill: `url(#${id})` })
-  );
-}

@@ -12,7 +12,6 @@ import {
   g,
   line,
   n,
-  paperGround,
   path,
   polar,
   pts,
@@ -76,8 +75,9 @@ export function fiveElements(s: number): string {
     parts.push(
       circle(x, y, 12.5, {
         fill: e.fill,
-        stroke: e.glyph === 'metal' ? C.gold : C.ink,
-        'stroke-width': e.glyph === 'metal' ? 2.4 : 1.4,
+        // the dark water and the pale metal take a gold rim, so both read on a light page and a dark one
+        stroke: e.glyph === 'metal' || e.glyph === 'water' ? C.gold : C.ink,
+        'stroke-width': e.glyph === 'metal' || e.glyph === 'water' ? 2.4 : 1.4,
       }),
     );
     const mark = e.glyph === 'metal' || e.glyph === 'earth' ? C.ink : C.paper;
@@ -104,7 +104,7 @@ export function fiveElements(s: number): string {
     }[e.glyph];
     parts.push(glyph);
   });
-  return doc(s, s, [paperGround(s, s), scaled(s, parts)]);
+  return doc(s, s, [scaled(s, parts)]);
 }
 
 /** Three biorhythm waves (body, feeling, mind) over a faint grid, with today's line. */
@@ -137,7 +137,7 @@ export function biorhythm(s: number): string {
   parts.push(
     line(56, 16, 56, 84, { stroke: C.ink, 'stroke-width': 1.2, 'stroke-dasharray': '3 2.5' }),
   );
-  return doc(s, s, [paperGround(s, s), scaled(s, parts)]);
+  return doc(s, s, [scaled(s, parts)]);
 }
 
 /** Two hearts side by side, one leaning on the other, with a few sparkles (a 1.6:1 picture). */
@@ -179,7 +179,7 @@ export function twoHearts(w: number, h: number): string {
   ] as const) {
     parts.push(el('polygon', { points: pts(starPoints(x, y, r, r * 0.32, 4, 0)), fill: C.jade }));
   }
-  return doc(w, h, [paperGround(w, h), g({ transform: `scale(${n(u)})` }, parts)]);
+  return doc(w, h, [g({ transform: `scale(${n(u)})` }, parts)]);
 }
 
 /** A clock face ringed by the twelve two-hour periods, one of them picked out in jade. */
@@ -226,21 +226,30 @@ export function branchClock(s: number): string {
     line(cx, cy, mx, my, { stroke: C.ink, 'stroke-width': 2.2, 'stroke-linecap': 'round' }),
   );
   parts.push(circle(cx, cy, 3.2, { fill: C.gold, stroke: C.ink, 'stroke-width': 1 }));
-  return doc(s, s, [paperGround(s, s), scaled(s, parts)]);
+  return doc(s, s, [scaled(s, parts)]);
 }
 
 /** An open eye under its brow, with the little strokes that say it is twitching. */
 export function twitchingEye(s: number): string {
   const parts: string[] = [];
   const eye = 'M12,56 C28,30 72,30 88,56 C72,78 28,78 12,56 Z';
-  parts.push(
-    path('M14,30 C32,16 62,14 84,26', {
-      fill: 'none',
-      stroke: C.ink,
-      'stroke-width': 5,
-      'stroke-linecap': 'round',
-    }),
-  );
+  // the brow and the lashes stand on the page itself: a paper edge under each ink stroke keeps
+  // them visible on a dark page and disappears on a light one
+  const brow = 'M14,30 C32,16 62,14 84,26';
+  const lashes = (
+    [
+      [22, 45, -4, -6],
+      [32, 39, -2, -7],
+      [43, 36, 0, -7],
+      [55, 36, 1, -7],
+      [66, 38, 3, -7],
+      [76, 43, 5, -6],
+    ] as const
+  ).map(([x, y, dx, dy]) => `M${x},${y} l${dx},${dy}`);
+  const stroke = (d: string, color: string, width: number): string =>
+    path(d, { fill: 'none', stroke: color, 'stroke-width': width, 'stroke-linecap': 'round' });
+  parts.push(stroke(brow, C.paper, 7.4), ...lashes.map((d) => stroke(d, C.paper, 4)));
+  parts.push(stroke(brow, C.ink, 5));
   parts.push(path(eye, { fill: C.white, stroke: C.ink, 'stroke-width': 2.4 }));
   parts.push(el('clipPath', { id: 'eye' }, path(eye)));
   parts.push(
@@ -259,18 +268,7 @@ export function twitchingEye(s: number): string {
       opacity: 0.6,
     }),
   );
-  for (const [x, y, dx, dy] of [
-    [22, 45, -4, -6],
-    [32, 39, -2, -7],
-    [43, 36, 0, -7],
-    [55, 36, 1, -7],
-    [66, 38, 3, -7],
-    [76, 43, 5, -6],
-  ] as const) {
-    parts.push(
-      line(x, y, x + dx, y + dy, { stroke: C.ink, 'stroke-width': 1.8, 'stroke-linecap': 'round' }),
-    );
-  }
+  parts.push(...lashes.map((d) => stroke(d, C.ink, 1.8)));
   // twitch strokes by the outer corner, above and below
   parts.push(
     path('M88,34 q5,4 4,10 M94,28 q7,7 5,17 M88,78 q6,-3 7,-10', {
@@ -290,10 +288,7 @@ export function twitchingEye(s: number): string {
   );
   // the twitch strokes reach the drawing's edges: the whole eye drawn a little smaller, so that
   // nothing is cut at the picture's border
-  return doc(s, s, [
-    paperGround(s, s),
-    scaled(s, [g({ transform: 'translate(7 7) scale(0.86)' }, parts)]),
-  ]);
+  return doc(s, s, [scaled(s, [g({ transform: 'translate(7 7) scale(0.86)' }, parts)])]);
 }
 
 /** A name scroll with a few letters and a red seal. */
@@ -314,7 +309,7 @@ export function nameScroll(s: number): string {
   parts.push(
     line(26, 69, 54, 69, { stroke: C.inkSoft, 'stroke-width': 1.2, 'stroke-linecap': 'round' }),
   );
-  return doc(s, s, [paperGround(s, s), scaled(s, parts)]);
+  return doc(s, s, [scaled(s, parts)]);
 }
 
 /** An old sage with a long white beard and a topknot, holding an open scroll. */
@@ -411,7 +406,7 @@ export function sage(s: number): string {
     ellipse(25, 85, 4.5, 3.6, { fill: C.skin, stroke: C.ink, 'stroke-width': 1 }),
     ellipse(75, 85, 4.5, 3.6, { fill: C.skin, stroke: C.ink, 'stroke-width': 1 }),
   );
-  return doc(s, s, [paperGround(s, s), scaled(s, parts)]);
+  return doc(s, s, [scaled(s, parts)]);
 }
 
 /** Four aces fanned out from a common corner. */
@@ -450,7 +445,7 @@ export function cardFan(s: number): string {
       ),
     );
   });
-  return doc(s, s, [paperGround(s, s), ...parts]);
+  return doc(s, s, parts);
 }
 
 /** The rating star. */
@@ -465,5 +460,5 @@ export function ratingStar(s: number): string {
     }),
     el('polygon', { points: pts(starPoints(50, 54, 26, 11)), fill: C.goldLight, opacity: 0.6 }),
   ];
-  return doc(s, s, [paperGround(s, s), scaled(s, parts)]);
+  return doc(s, s, [scaled(s, parts)]);
 }

@@ -2,7 +2,7 @@
  * The twelve zodiac pictures: a medallion in the colour of the sign's element (fire red, earth
  * ochre, air jade, water ink) carrying the sign's symbol, over its Vietnamese name.
  */
-import { C, circle, doc, el, g, n, paperGround, pts, path, starPoints, text } from './svg';
+import { C, circle, doc, el, g, n, pts, path, starPoints } from './svg';
 
 type Element = 'fire' | 'earth' | 'air' | 'water';
 
@@ -110,20 +110,25 @@ const FIELD: Record<Element, string> = {
   water: C.ink,
 };
 
-/** One sign's picture, s pixels square. */
+/**
+ * One sign's picture, s pixels square: its glyph on a medallion of its element's colour under a
+ * few stars. The name is the screen's label below the picture, not part of it.
+ */
 export function zodiacPicture(sign: Sign, s: number): string {
   const u = s / 100;
   const cx = 50;
-  const cy = 41;
+  const cy = 50;
   const parts: string[] = [];
-  parts.push(circle(cx, cy, 36, { fill: C.goldPale }));
-  parts.push(circle(cx, cy, 32, { fill: FIELD[sign.element], stroke: C.gold, 'stroke-width': 3 }));
+  parts.push(circle(cx, cy, 40, { fill: C.goldPale }));
   parts.push(
-    circle(cx, cy, 28, { fill: 'none', stroke: C.gold, 'stroke-width': 0.8, opacity: 0.8 }),
+    circle(cx, cy, 36, { fill: FIELD[sign.element], stroke: C.gold, 'stroke-width': 3.4 }),
+  );
+  parts.push(
+    circle(cx, cy, 31.5, { fill: 'none', stroke: C.gold, 'stroke-width': 0.9, opacity: 0.8 }),
   );
   parts.push(
     g(
-      { transform: `translate(${cx - 22},${cy - 22}) scale(0.44)` },
+      { transform: `translate(${cx - 25},${cy - 25}) scale(0.5)` },
       path(sign.glyph, {
         fill: 'none',
         stroke: C.paper,
@@ -133,19 +138,14 @@ export function zodiacPicture(sign: Sign, s: number): string {
       }),
     ),
   );
-  // a few stars around the medallion
+  // a few stars in the corners around the medallion
   for (const [x, y, r] of [
-    [12, 12, 3],
-    [88, 14, 2.4],
-    [90, 62, 2],
-    [10, 64, 2.2],
+    [8, 9, 3.4],
+    [92, 11, 2.6],
+    [93, 90, 2.2],
+    [7, 88, 2.6],
   ] as const) {
     parts.push(el('polygon', { points: pts(starPoints(x, y, r, r * 0.4)), fill: C.gold }));
   }
-  parts.push(path('M22,80 L78,80', { stroke: C.gold, 'stroke-width': 0.8 }));
-  return doc(s, s, [
-    paperGround(s, s),
-    g({ transform: `scale(${n(u)})` }, parts),
-    text(s / 2, s * 0.935, sign.name, s * 0.128, { fill: C.ink }),
-  ]);
+  return doc(s, s, [g({ transform: `scale(${n(u)})` }, parts)]);
 }

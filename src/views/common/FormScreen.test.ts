@@ -266,6 +266,10 @@ describe('the birthday card screen', () => {
     expect(picture(v).children).toHaveLength(1);
     expect(img?.className).toBe('img_anh_ngaysinh');
     expect(img?.getAttribute('src')).toBe('img/52_image/kbich.jpg');
+    // the WebP files at the screen's density come first, the named file is the fallback
+    expect(img?.parentElement?.querySelector('source')?.getAttribute('srcset')).toBe(
+      'img/52_image/kbich.webp 160w, img/52_image/kbich-2x.webp 320w, img/52_image/kbich-3x.webp 480w',
+    );
     expect(img?.alt).toBe('Lá K bích');
     expect(v.el.querySelector('#chitiet_boibaingaysinh')?.textContent).toContain(ranks.k!);
     expect(openMessage()).toBeNull();

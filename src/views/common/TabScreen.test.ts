@@ -80,11 +80,18 @@ describe('screen-specific tab behaviour', () => {
   it('the moles picture follows the tab, full width on the palm and feet only', () => {
     const v = mount(BoinotruoiView);
     const pic = v.el.querySelector<HTMLImageElement>('.tab_picture')!;
+    const source = pic.parentElement!.querySelector('source')!;
     tapTab(v, '5');
     expect(pic.getAttribute('src')).toBe('img/5_not_ruoi.jpg');
+    expect(source.getAttribute('srcset')).toBe(
+      'img/5_not_ruoi.webp 360w, img/5_not_ruoi-2x.webp 720w, img/5_not_ruoi-3x.webp 1080w',
+    );
+    expect(source.getAttribute('sizes')).toBe('(min-width: 360px) 360px, 100vw');
     expect(pic.classList.contains('dacbiet_notruoi')).toBe(true);
     tapTab(v, '2');
     expect(pic.getAttribute('src')).toBe('img/2_not_ruoi.jpg');
+    expect(source.getAttribute('srcset')).toContain('img/2_not_ruoi-3x.webp 1080w');
+    expect(source.getAttribute('sizes')).toBe('(min-width: 515px) 360px, 70vw');
     expect(pic.classList.contains('dacbiet_notruoi')).toBe(false);
   });
 

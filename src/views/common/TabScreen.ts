@@ -7,6 +7,7 @@
 import { byId, fragment, hide, show } from '../../platform/dom';
 import type { AppEvent } from '../../platform/events';
 import { slowScrollToElement } from '../../platform/scroll';
+import { PICTURE_WIDTH, setPicture, sizesOf } from '../../utils/pictures';
 import { AppView, type EventsTable } from '../AppView';
 import { renderPanel, type PanelFile } from './panels';
 
@@ -15,6 +16,8 @@ export interface TabSettings {
   content: PanelFile;
   /** Picture of tab k on a tab change, or null when the picture stays. */
   pictureOf: ((k: number) => string) | null;
+  /** How wide the picture of tab k shows (the `sizes` of its density set). */
+  pictureSizes?: (k: number) => string;
   /** What to scroll to after a tab change and the offset, or null for no scroll. */
   scroll: { to: 'tab1' | 'panel'; offset: number } | null;
   /** Ad slot requested after rendering, or null. */
@@ -68,8 +71,8 @@ export abstract class TabScreen extends AppView {
     }
     const pic = this.picture();
     if (this.settings.pictureOf && pic) {
-      pic.removeAttribute('src');
-      pic.src = this.settings.pictureOf(Number(k));
+      const sizes = this.settings.pictureSizes?.(Number(k)) ?? sizesOf(1, PICTURE_WIDTH.reading);
+      setPicture(pic, this.settings.pictureOf(Number(k)), PICTURE_WIDTH.reading, sizes);
     }
     ev.currentTarget.classList.remove('ActiveTab', 'ActiveHover');
     ev.currentTarget.classList.add('ActiveTab');

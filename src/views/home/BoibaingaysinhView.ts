@@ -10,6 +10,7 @@ import type { AppEvent } from '../../platform/events';
 import { slowScrollToElement } from '../../platform/scroll';
 import { birthdayCard, WRONG_BIRTHDAY } from '../../utils/process/cards';
 import { showMessage } from '../../platform/dialog';
+import { CARD_ASPECT, CARD_SIZES, PICTURE_WIDTH, pictureElement } from '../../utils/pictures';
 import { AppView, type EventsTable } from '../AppView';
 import { shareAfter } from '../common/share';
 import { readingShare } from '../common/shareContent';
@@ -76,11 +77,11 @@ export class BoibaingaysinhView extends AppView {
       return undefined;
     }
     const img = element('img', undefined, 'img_anh_ngaysinh') as HTMLImageElement;
-    img.src = found.picture;
     img.alt = found.name;
-    img.width = 300;
-    img.height = 420;
-    byId('chitiet_anh', this.el)?.replaceChildren(img);
+    img.width = PICTURE_WIDTH.card;
+    img.height = Math.round(PICTURE_WIDTH.card * CARD_ASPECT);
+    const picture = pictureElement(found.picture, PICTURE_WIDTH.card, CARD_SIZES, img);
+    byId('chitiet_anh', this.el)?.replaceChildren(picture);
     return found.reading;
   }
 

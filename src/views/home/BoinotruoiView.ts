@@ -4,12 +4,15 @@ import template from '../../templates/home/boinot_ruoi.html?raw';
 import content from '../../content/tabs/boinot_ruoi.json';
 import { TabScreen, type TabSettings } from '../common/TabScreen';
 import type { PanelFile } from '../common/panels';
+import { PICTURE_WIDTH, sizesOf } from '../../utils/pictures';
 
 export class BoinotruoiView extends TabScreen {
   override template = template;
   protected readonly settings: TabSettings = {
     content: content as PanelFile,
     pictureOf: (k) => `img/${k}_not_ruoi.jpg`,
+    // the palm and the feet show at full width, the others at 70%
+    pictureSizes: (k) => sizesOf(k === 5 || k === 6 ? 1 : 0.7, PICTURE_WIDTH.reading),
     scroll: null,
     adSlot: 3,
   };

@@ -49,7 +49,7 @@ export class CunghoangdaoView extends AppView {
     ev.preventDefault();
     const date = tileDate(ev.target);
     if (!date) return;
-    ev.target.parentElement?.classList.add('touchstart');
+    ev.target.closest('.div_cunghoangdao')?.classList.add('touchstart');
     const panel = byId('chitietcunghoangdao', this.el);
     setMarkup(panel, tinhcunghoangdao(`${date}/2000`));
     shareAfter(panel, () => readingShare('cunghoangdao', this.el));
@@ -58,7 +58,8 @@ export class CunghoangdaoView extends AppView {
 
   /** A touch that starts on a picture marks its tile as pressed. */
   touchstart(ev: AppEvent): void {
-    if (tileDate(ev.target)) ev.target.parentElement?.classList.add('touchstart');
+    // the picture sits in a <picture> of its tile
+    if (tileDate(ev.target)) ev.target.closest('.div_cunghoangdao')?.classList.add('touchstart');
   }
 
   /** A touch that ends or moves on any tile clears every marker of the grid. */

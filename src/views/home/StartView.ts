@@ -146,7 +146,7 @@ export class StartView extends AppView {
     ev.preventDefault();
     const target = ev.target;
     if (!(target instanceof HTMLElement) || !target.id) return;
-    target.parentElement?.classList.add('touchstart');
+    target.closest('.div_start_cell')?.classList.add('touchstart');
     go(target.id);
   }
 
@@ -158,8 +158,9 @@ export class StartView extends AppView {
 
   touchstart(ev: AppEvent): void {
     const target = ev.target;
+    // the picture sits in a <picture> of its tile
     if (target instanceof HTMLElement && target.id)
-      target.parentElement?.classList.add('touchstart');
+      target.closest('.div_start_cell')?.classList.add('touchstart');
   }
 
   touchend(ev: AppEvent): void {
