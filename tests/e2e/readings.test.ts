@@ -72,7 +72,11 @@ test.describe('the zodiac screen', () => {
       // One reading: its three centred heading lines, not six.
       await expect(page.locator(`${READING} p.center`)).toHaveCount(3);
       await expect(page.locator('.div_cunghoangdao.touchstart')).toHaveCount(1);
-      await expect(page.locator(picture(date)).locator('..')).toHaveClass(/touchstart/);
+      // the tile around the picture (which sits in its <picture>)
+      const tile = page.locator('.div_cunghoangdao', {
+        has: page.locator(`img[data-date="${date}"]`),
+      });
+      await expect(tile).toHaveClass(/touchstart/);
     }
   });
 
