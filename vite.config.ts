@@ -46,6 +46,10 @@ export default defineConfig({
       // launch, never in the middle of a reading. The app registers it after it has painted.
       registerType: 'prompt',
       injectRegister: null,
+      // our own worker (src/sw): the precache list is put into it at build time
+      strategies: 'injectManifest',
+      srcDir: 'src/sw',
+      filename: 'sw.ts',
       includeAssets: ['img/**/*'],
       manifest: {
         id: './',
@@ -73,14 +77,9 @@ export default defineConfig({
           },
         ],
       },
-      workbox: {
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,png,jpg,webp,svg,woff2,webmanifest}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        cleanupOutdatedCaches: true,
-        // The first installation takes the open page at once, so it works offline from its first
-        // launch; a later version still waits (no skipWaiting) for the next launch.
-        clientsClaim: true,
-        navigateFallback: 'index.html',
       },
     }),
   ],

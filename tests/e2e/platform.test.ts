@@ -124,6 +124,39 @@ test.describe('offline', () => {
   });
 });
 
+test.describe('a launch once installed', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('reads the page from the caches without waiting for the worker, also with no network', async ({
+    page,
+    context,
+  }) => {
+    // the real clock: the page's timeline is what this test reads
+    await page.goto('./');
+    await page.waitForFunction(() => !!navigator.serviceWorker.controller, null, {
+      timeout: 15_000,
+    });
+    // the worker's fetch handler would stamp the navigation with the time it began
+    const workerStart = (): Promise<number> =>
+      page.evaluate(
+        () =>
+          (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+            .workerStart,
+      );
+    await page.reload();
+    await expect(page.locator('#ngayduong')).not.toBeEmpty();
+    expect(await workerStart()).toBe(0);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('#ngayduong')).not.toBeEmpty();
+    expect(await workerStart()).toBe(0);
+    // a launch with a query is the worker's: it still opens the app with no network
+    await page.goto('./?nguon=thu');
+    await expect(page.locator('#ngayduong')).not.toBeEmpty();
+    expect(await workerStart()).toBeGreaterThan(0);
+  });
+});
+
 test.describe('offline from the first launch', () => {
   test.use({ serviceWorkers: 'allow' });
 
