@@ -183,6 +183,28 @@ test.describe('the start screen', () => {
       await expect(marker(page)).toBeVisible({ visible: shown });
     });
   }
+
+  test('follows a return to the foreground on a later day, drawn at once', async ({ page }) => {
+    await openApp(page, '', '2007-02-15T20:00:00');
+    await expect(marker(page)).toHaveAttribute('data-note-call', /\d+/);
+    await expect(marker(page)).toBeHidden();
+    const set = (v: string): Promise<void> =>
+      page.evaluate((state) => {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, v);
+    await set('hidden');
+    await page.clock.setSystemTime(new Date('2007-02-17T08:00:00+07:00'));
+    // The screen is drawn again on the return; the marker is in it in the same task.
+    const shown = await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+      const box = document.getElementById('start_ghichu');
+      return { day: document.getElementById('ngayduong')?.textContent, hidden: box?.hidden };
+    });
+    expect(shown).toEqual({ day: '17', hidden: false });
+    await expect(marker(page)).toContainText('ngày 30 tháng 12 năm 2006');
+  });
 });
 
 test.describe('the anniversary list', () => {
