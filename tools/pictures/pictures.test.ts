@@ -187,6 +187,26 @@ describe('the grounds of the pictures', () => {
     },
   );
 
+  // the sage and the figures of the reading tiles are busts, cut by the bottom edge on purpose
+  const WHOLE = OPEN.filter((p) => !p.includes('co-hien') && !p.includes('52_image'));
+  it.each(WHOLE.flatMap((p) => DENSITIES.map((d) => densityPath(p, d))))(
+    '%s is drawn whole: nothing reaches its edge',
+    async (p) => {
+      const { data, info } = await sharp(file(p))
+        .ensureAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const edge: string[] = [];
+      for (let y = 0; y < info.height; y++) {
+        for (let x = 0; x < info.width; x++) {
+          const inside = x > 0 && y > 0 && x < info.width - 1 && y < info.height - 1;
+          if (!inside && (data[(y * info.width + x) * 4 + 3] as number) > 8) edge.push(`${x},${y}`);
+        }
+      }
+      expect(edge.slice(0, 5)).toEqual([]);
+    },
+  );
+
   it.each(['img/1_not_ruoi.jpg', 'img/1_nhantuong.jpg'])(
     'the reading picture %s keeps its paper, its tile does not',
     async (p) => {
