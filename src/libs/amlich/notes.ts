@@ -84,5 +84,6 @@ export const NOTE_SENTENCES: Readonly<Record<NoteCode, string>> = {
     'Một trung khí rơi sát nửa đêm và quyết định tháng nhuận: ngày âm quanh đây có thể khác.',
   'term-formula-differs': 'Tiết khí ghi cho ngày này có thể lệch một ngày so với lịch thiên văn.',
   'differs-utc8': 'Lịch tính theo giờ UTC+8, như lịch Trung Quốc, cho ngày này một ngày âm khác.',
-  'given-row': 'Năm này được giữ như lịch vẫn ghi; tính theo thiên văn thì ngày âm này sẽ khác.',
+  'given-row':
+    'Năm này được giữ theo bảng năm có sẵn của ứng dụng; tính theo thiên văn thì ngày âm này sẽ khác.',
 };

@@ -46,9 +46,9 @@ export const SECTIONS: Readonly<Record<NoteCode, { title: string; intro: string 
       'Cùng những quy tắc nhưng tính theo giờ UTC+8, như lịch Trung Quốc ngày nay và lịch dùng ở miền Nam từ năm 1968 đến năm 1975, cho những khoảng ngày này một ngày âm khác. Mỗi khoảng dài từ một tháng âm trở lên.',
   },
   'given-row': {
-    title: 'Năm được giữ như lịch vẫn ghi',
+    title: 'Năm giữ theo bảng có sẵn',
     intro:
-      'Hai năm 1800 và 1803 được giữ như ứng dụng vẫn ghi từ trước, dù các quy tắc trên, tính theo thiên văn, cho kết quả khác: năm 1800 có tháng nhuận sau tháng 3 (thiên văn cho sau tháng 4) và tháng 12 bắt đầu ngày 15/1/1801 (thiên văn cho 14/1/1801); năm 1803 có tháng nhuận sau tháng 1 (thiên văn cho sau tháng 2).',
+      'Hai năm 1800 và 1803 được giữ đúng như bảng năm có sẵn của ứng dụng vẫn cho từ trước, để những ngày đã tra hay đã lưu không bị đổi, dù các quy tắc trên, tính theo thiên văn, cho kết quả khác: năm 1800 có tháng nhuận sau tháng 3 (thiên văn cho sau tháng 4) và tháng 12 bắt đầu ngày 15/1/1801 (thiên văn cho 14/1/1801); năm 1803 có tháng nhuận sau tháng 1 (thiên văn cho sau tháng 2).',
   },
 };
 
