@@ -10,6 +10,9 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
     // On Android 15 the web view would otherwise reach under the status and navigation bars.
     adjustMarginsForEdgeToEdge: 'auto',
+    // No text zoom is set: the web view keeps its default, which follows the phone's font size
+    // setting and scales every font with it. The screens take that as they take a larger root
+    // font size in a browser: their heights grow with their text and nothing is cut.
   },
   ios: { contentInset: 'never' },
   plugins: {

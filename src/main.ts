@@ -2,6 +2,7 @@
 
 import './styles/app.css';
 import './styles/pictures.css';
+import './styles/wide.css';
 import { ini } from './config/ini';
 
 ini.initialize();

@@ -279,3 +279,24 @@ export function layoutFaults(): string[] {
   }
   return [...new Set(out)].slice(0, 30);
 }
+
+/**
+ * Scales the text of the page as an Android WebView's text zoom does (the system's font size,
+ * when the app lets the web view follow it): every element's font size grows by `factor`,
+ * sizes in px included, while lengths in px stay. Runs in the page once the screen and its result
+ * are drawn, and lets the app refit its areas; a second call first takes back what the first one did, so the factor never compounds.
+ */
+export function applyTextZoom(factor: number): void {
+  for (const e of document.querySelectorAll<HTMLElement | SVGElement>('[data-text-zoom]')) {
+    e.style.removeProperty('font-size');
+    e.removeAttribute('data-text-zoom');
+  }
+  const els = [...document.querySelectorAll<HTMLElement | SVGElement>('html, body, body *')];
+  const sizes = els.map((e) => parseFloat(getComputedStyle(e).fontSize));
+  els.forEach((e, i) => {
+    e.setAttribute('data-text-zoom', '');
+    e.style.setProperty('font-size', `${sizes[i]! * factor}px`, 'important');
+  });
+  // the app fits its content area under the header again, as it does when the text size changes
+  window.dispatchEvent(new Event('resize'));
+}

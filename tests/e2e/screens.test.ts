@@ -5,13 +5,21 @@
  */
 
 import { expect, test, type Page } from '@playwright/test';
-import { ALL_SCREENS, openApp, RESULTS, ROUTES, setTextScale } from './helpers';
+import { ALL_SCREENS, applyTextZoom, openApp, RESULTS, ROUTES, setTextScale } from './helpers';
 
 const SIZES = [
   { name: 'phone', width: 360, height: 740, text: 1 },
   { name: 'landscape', width: 740, height: 360, text: 1 },
+  { name: 'small', width: 320, height: 568, text: 1 },
   { name: 'tablet', width: 768, height: 1024, text: 1 },
+  { name: 'tablet-landscape', width: 1024, height: 768, text: 1 },
+  { name: 'tablet-large', width: 1024, height: 1366, text: 1 },
   { name: 'phone-text200', width: 360, height: 740, text: 2 },
+  { name: 'landscape-text200', width: 740, height: 360, text: 2 },
+  { name: 'small-text200', width: 320, height: 568, text: 2 },
+  { name: 'tablet-text200', width: 768, height: 1024, text: 2 },
+  { name: 'tablet-landscape-text200', width: 1024, height: 768, text: 2 },
+  { name: 'tablet-large-text200', width: 1024, height: 1366, text: 2 },
 ];
 
 async function problems(page: Page): Promise<string[]> {
@@ -140,13 +148,6 @@ const FITS = [
   { width: h!, height: w! },
 ]);
 
-/** Enlarges every text of the shown screen by `factor`, as the phone's text size setting does. */
-function enlargeText(factor: number): void {
-  const els = [...document.querySelectorAll<HTMLElement>('#wrap-page *, #wrap-page-start *')];
-  const sizes = els.map((e) => parseFloat(getComputedStyle(e).fontSize));
-  els.forEach((e, i) => e.style.setProperty('font-size', `${sizes[i]! * factor}px`, 'important'));
-}
-
 /** What of the shown screen cannot be reached by scrolling its content area. */
 function unreachable(): string[] {
   const area = document.querySelector<HTMLElement>('#wrap-content, #wrap-content-start');
@@ -187,7 +188,7 @@ test.describe('every screen scrolls to all of its content', () => {
             ),
           ).toBeVisible();
           await RESULTS[route]?.(page);
-          if (text !== 1) await page.evaluate(enlargeText, text);
+          if (text !== 1) await page.evaluate(applyTextZoom, text);
           found.push(...(await page.evaluate(unreachable)).map((p) => `${route}: ${p}`));
           if (route === 'lichvannien') await page.evaluate(() => (window.location.hash = 'start'));
         }
