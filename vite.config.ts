@@ -27,6 +27,9 @@ export default defineConfig({
     target: 'es2020',
     assetsInlineLimit: 0,
     manifest: true,
+    // The browsers the app runs on preload modules themselves; the stand-in would watch every
+    // change of the page for new preload links, the start screen's first drawing included.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       // The lunar engine is pure: a module of it that nothing uses is left out of the bundle.
       treeshake: {
