@@ -4,6 +4,7 @@
  * once a screen with a share button has been shown and the page is idle, or with the first tap.
  */
 
+import { jdn } from '../../libs/amlich/julian';
 import { on } from '../../platform/events';
 import { sharePicture, type ShareServices } from '../../platform/share';
 import { CARD_HEIGHT, CARD_WIDTH, fileName, type ShareContent } from '../../utils/share/card';
@@ -132,12 +133,11 @@ function todayIso(): string {
 /** A day's card names the god of the day; the almanac loads only when a card is made. */
 async function withGod(content: ShareContent): Promise<ShareContent> {
   if (content.kind !== 'day' || content.god) return content;
-  const [{ getAlmanac }, { THAN }, { amlich }] = await Promise.all([
+  const [{ getAlmanac }, { THAN }] = await Promise.all([
     import('../../libs/amlich/almanac'),
     import('../../libs/amlich/almanacRules'),
-    import('../../libs/amlich'),
   ]);
-  const god = getAlmanac(amlich.jdn(content.day, content.month, content.year)).dayGod;
+  const god = getAlmanac(jdn(content.day, content.month, content.year)).dayGod;
   return god === null ? content : { ...content, god: THAN[god] };
 }
 
@@ -208,7 +208,6 @@ export async function prefetch(): Promise<void> {
     import('../../utils/share/draw'),
     import('../../libs/amlich/almanac'),
     import('../../libs/amlich/almanacRules'),
-    import('../../libs/amlich'),
   ]);
   await warmUp();
 }
