@@ -130,9 +130,17 @@ export async function drawCard(
   return { canvas, card };
 }
 
-/** Starts loading what a card is drawn with (its faces and the emblem), ahead of the first card. */
-export function warmUp(): Promise<void> {
-  return Promise.all([loadFaces(APP_NAME), loadImage(EMBLEM)]).then(() => undefined);
+/**
+ * Loads what a card is drawn with (its faces and the emblem) ahead of the first card, and lays
+ * out `content` once without drawing it, so that the browser has its letters shaped when the
+ * card is made.
+ */
+export async function warmUp(content?: ShareContent | null): Promise<void> {
+  const sample = content?.kind === 'day' ? (content.saying?.text ?? '') : '';
+  await Promise.all([loadFaces(sample || APP_NAME), loadImage(EMBLEM)]);
+  if (!content) return;
+  const ctx = document.createElement('canvas').getContext('2d');
+  if (ctx) layoutCard(content, canvasMeasure(ctx));
 }
 
 /** The canvas as a PNG file. */

@@ -63,12 +63,12 @@ let prefetched = false;
  * loaded (its pictures included) and is next idle, so that they never hold up the start and the
  * first tap draws at once. A load that fails is tried again by the tap itself.
  */
-function prefetchPreview(): void {
+function prefetchPreview(content: Content): void {
   if (prefetched || typeof window === 'undefined') return;
   prefetched = true;
   const load = (): void => {
     Promise.all([
-      import('./sharePreview').then((m) => m.prefetch()),
+      import('./sharePreview').then((m) => m.prefetch(content)),
       import('./shareContent'),
     ]).catch(() => (prefetched = false));
   };
@@ -110,7 +110,7 @@ function shareMark(): SVGSVGElement {
 export function shareButton(content: Content, className = ''): HTMLButtonElement {
   const b = button(SHARE_LABEL, `share_button ${className}`.trim());
   b.prepend(shareMark());
-  prefetchPreview();
+  prefetchPreview(content);
   on(b, 'tap', null, (ev) => {
     ev.preventDefault();
     void Promise.resolve(content()).then(openSharePreview);

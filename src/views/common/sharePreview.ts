@@ -201,13 +201,17 @@ export async function openSharePreview(
 
 /**
  * Loads the drawing code, the almanac the day's card names its god from, the faces and the
- * emblem, so that the first tap on a share button waits for none of them.
+ * emblem, and lays out what `content` gives once, so that the first tap on a share button waits
+ * for none of them.
  */
-export async function prefetch(): Promise<void> {
+export async function prefetch(
+  content?: () => ShareContent | null | Promise<ShareContent | null>,
+): Promise<void> {
   const [{ warmUp }] = await Promise.all([
     import('../../utils/share/draw'),
     import('../../libs/amlich/almanac'),
     import('../../libs/amlich/almanacRules'),
   ]);
-  await warmUp();
+  const given = await content?.();
+  await warmUp(given ? await withGod(given) : null);
 }
