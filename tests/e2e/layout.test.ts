@@ -100,6 +100,8 @@ const PAIRS = [
   { route: 'giaimadiembao', first: '.tab_picture', second: '.tab_row' },
   { route: 'duccohien', first: '.tab_picture', second: '.tab_row' },
   { route: 'cunghoangdao', first: 'img[data-date="22/05"]', second: 'img[data-date="22/06"]' },
+  { route: 'boibai_ngaysinh', first: '.img_anh_ngaysinh', second: '#chitiet_boibaingaysinh' },
+  { route: 'doingay', first: '#doingay_tieude_duong', second: '#doingay_tieude_am' },
   { route: 'start', first: '#start_today', second: '#view_detail_screen' },
   { route: 'lichvannien', first: '#today_dep', second: '#table_lich' },
   { route: 'xemngay', first: '#xn_than_tieude', second: '#xn_truc_tieude' },
@@ -129,7 +131,8 @@ for (const a of ARRANGEMENTS) {
     for (const p of PAIRS) {
       await page.evaluate((r) => (window.location.hash = r), p.route);
       await expect(page.locator(screenRoot(p.route))).toBeVisible();
-      if (p.route === 'ngaygio' || p.route === 'dochinhxac') await RESULTS[p.route]!(page);
+      if (['ngaygio', 'dochinhxac', 'boibai_ngaysinh'].includes(p.route))
+        await RESULTS[p.route]!(page);
       await expect(page.locator(p.second).first()).toBeVisible();
       const where = await page.evaluate(
         ([first, second]) => {
