@@ -107,18 +107,29 @@ function paint(ctx: CanvasRenderingContext2D, card: CardLayout, emblem: HTMLImag
   ctx.fillText(APP_NAME, BODY.x + mark + 24, markY + mark * 0.68);
 }
 
-/**
- * The card of `content` drawn on `canvas` (a new one when not given), sized 1080×1350 pixels.
- * The preview draws on the canvas it shows, so one card's pixels are kept at a time.
- */
-export async function drawCard(
-  content: ShareContent,
-  todayIso?: string,
-  canvas: HTMLCanvasElement = document.createElement('canvas'),
-): Promise<{ canvas: HTMLCanvasElement; card: CardLayout }> {
+/** What a card needs before it is drawn: its faces loaded and the emblem decoded. */
+export interface CardMaterials {
+  emblem: HTMLImageElement | null;
+}
+
+/** Loads the faces with the letters `content` will draw, and the emblem. */
+export async function cardMaterials(content: ShareContent): Promise<CardMaterials> {
   const sample =
     content.kind === 'day' ? `${content.saying?.text ?? ''}${content.saying?.author ?? ''}` : '';
   const [, emblem] = await Promise.all([loadFaces(sample || APP_NAME), loadImage(EMBLEM)]);
+  return { emblem };
+}
+
+/**
+ * The card of `content` drawn on `canvas` at 1080×1350 pixels, at once: the caller has loaded
+ * its materials, so nothing else can draw on the canvas in between.
+ */
+export function paintCard(
+  content: ShareContent,
+  todayIso: string | undefined,
+  canvas: HTMLCanvasElement,
+  { emblem }: CardMaterials,
+): CardLayout {
   // setting a size clears the canvas and its buffer, so a canvas already sized keeps its own
   if (canvas.width !== CARD_WIDTH) canvas.width = CARD_WIDTH;
   if (canvas.height !== CARD_HEIGHT) canvas.height = CARD_HEIGHT;
@@ -127,7 +138,7 @@ export async function drawCard(
   if (!ctx) throw new Error('Trình duyệt không vẽ được hình.');
   const card = layoutCard(content, canvasMeasure(ctx), todayIso);
   paint(ctx, card, emblem);
-  return { canvas, card };
+  return card;
 }
 
 /**

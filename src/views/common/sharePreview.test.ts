@@ -2,26 +2,31 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShareServices } from '../../platform/share';
 import type { ReadingShare } from '../../utils/share/card';
 
-/** Each card drawn waits for the test to let it finish; its PNG file too. */
+/** Each card's materials wait for the test to let them load; its PNG file too. */
 interface Pending {
   title: string;
-  drawn: () => void;
+  loaded: () => void;
   encoded: () => void;
 }
 const pending: Pending[] = [];
+/** The titles of the cards painted on the preview's canvas, in order. */
+const painted: string[] = [];
 
 vi.mock('../../utils/share/draw', () => ({
-  drawCard: (content: ReadingShare, _today: string, canvas: HTMLCanvasElement) =>
+  cardMaterials: (content: ReadingShare) =>
     new Promise((resolve) => {
-      const p: Pending = {
+      pending.push({
         title: content.title,
-        drawn: () => resolve({ canvas, card: { title: content.title, lines: [] } }),
+        loaded: () => resolve({ emblem: null }),
         encoded: () => undefined,
-      };
-      pending.push(p);
+      });
     }),
+  paintCard: (content: ReadingShare) => {
+    painted.push(content.title);
+    return { title: content.title, lines: [] };
+  },
   toPng: () => {
-    const p = pending.at(-1)!;
+    const p = pending.find((x) => x.title === painted.at(-1))!;
     return new Promise<Blob>((resolve) => {
       p.encoded = () => resolve(new Blob([p.title], { type: 'image/png' }));
     });
@@ -56,6 +61,7 @@ describe('the share preview', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
     pending.length = 0;
+    painted.length = 0;
     downloads = [];
     services = {
       native: async () => null,
@@ -74,7 +80,7 @@ describe('the share preview', () => {
     await settle();
     expect(status()).toBe('Đang tạo hình…');
     expect(canvas().hasAttribute('data-drawn')).toBe(false);
-    pending[0]!.drawn();
+    pending[0]!.loaded();
     await settle();
     expect(canvas().hasAttribute('data-drawn')).toBe(true);
     expect(canvas().getAttribute('aria-label')).toBe('Bói tên');
@@ -90,7 +96,7 @@ describe('the share preview', () => {
     expect(status()).toBe('Đã lưu hình boi-ten.png vào máy.');
   });
 
-  it('drops a card that finishes after the preview was closed and opened on another', async () => {
+  it('never draws a card over the one asked for after it, whichever is ready first', async () => {
     void openSharePreview(reading('Bói tên', 'boi-ten'), services);
     await settle();
     closeSharePreview();
@@ -98,13 +104,14 @@ describe('the share preview', () => {
     // opened again at once: the browser reports the closing only after the new opening
     document.getElementById('share_preview')!.dispatchEvent(new Event('close'));
     await settle();
-    pending[0]!.drawn();
+    // the later card's materials come first: the earlier card must not draw over it
+    pending[1]!.loaded();
     await settle();
-    expect(canvas().hasAttribute('data-drawn')).toBe(false);
-    pending[1]!.drawn();
+    pending[0]!.loaded();
     await settle();
     pending[1]!.encoded();
     await settle();
+    expect(painted).toEqual(['Xem mệnh']);
     expect(canvas().getAttribute('aria-label')).toBe('Xem mệnh');
     go().click();
     await settle();
@@ -114,7 +121,7 @@ describe('the share preview', () => {
   it('makes no file for a card whose preview was closed before it was encoded', async () => {
     void openSharePreview(reading('Bói tên', 'boi-ten'), services);
     await settle();
-    pending[0]!.drawn();
+    pending[0]!.loaded();
     closeSharePreview();
     await settle();
     pending[0]!.encoded();

@@ -178,11 +178,12 @@ export async function openSharePreview(
   try {
     // the drawing code loads only when a picture is first asked for (or ahead, once the screen
     // that offers it has been shown)
-    const { drawCard, toPng } = await import('../../utils/share/draw');
+    const { cardMaterials, paintCard, toPng } = await import('../../utils/share/draw');
     const shown = await withGod(content);
+    const materials = await cardMaterials(shown);
+    // a later opening owns the canvas from here on; the drawing itself is not interrupted
     if (stale()) return;
-    const { card } = await drawCard(shown, todayIso(), p.canvas);
-    if (stale()) return;
+    const card = paintCard(shown, todayIso(), p.canvas, materials);
     p.canvas.dataset['drawn'] = '';
     p.canvas.setAttribute('aria-label', card.title);
     // the PNG is made once the card is on screen: encoding never holds the card back
