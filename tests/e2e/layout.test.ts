@@ -101,6 +101,7 @@ const PAIRS = [
   { route: 'duccohien', first: '.tab_picture', second: '.tab_row' },
   { route: 'cunghoangdao', first: 'img[data-date="22/05"]', second: 'img[data-date="22/06"]' },
   { route: 'boibai_ngaysinh', first: '.img_anh_ngaysinh', second: '#chitiet_boibaingaysinh' },
+  { route: 'nhipsinhhoc', first: '#chitiet_nangluong', second: '#bieudo_nhipsinhhoc' },
   { route: 'doingay', first: '#doingay_tieude_duong', second: '#doingay_tieude_am' },
   { route: 'start', first: '#start_today', second: '#view_detail_screen' },
   { route: 'lichvannien', first: '#today_dep', second: '#table_lich' },
@@ -131,7 +132,7 @@ for (const a of ARRANGEMENTS) {
     for (const p of PAIRS) {
       await page.evaluate((r) => (window.location.hash = r), p.route);
       await expect(page.locator(screenRoot(p.route))).toBeVisible();
-      if (['ngaygio', 'dochinhxac', 'boibai_ngaysinh'].includes(p.route))
+      if (['ngaygio', 'dochinhxac', 'boibai_ngaysinh', 'nhipsinhhoc'].includes(p.route))
         await RESULTS[p.route]!(page);
       await expect(page.locator(p.second).first()).toBeVisible();
       const where = await page.evaluate(
