@@ -5,13 +5,11 @@
  * Run with `npx tsx bench/almanac.ts`, or call `benchAlmanac` from a bench runner.
  */
 
-import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { findChromium } from '../scripts/chromium.mjs';
+import { launchChromium, median, throttle, THROTTLE } from './chromium';
 import { formatFigure, type BenchFigure } from './engine';
 
-const THROTTLE = 4;
 const RUNS = 11;
 /** Months computed per timed run: the page's clock is too coarse for a single month. */
 const MONTHS_PER_RUN = 12;
@@ -51,24 +49,15 @@ async function bundle(): Promise<string> {
   return out.outputFiles[0]!.text;
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-}
-
 export async function benchAlmanac(): Promise<BenchFigure[]> {
   const code = await bundle();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   try {
     const ctx = await browser.newContext({ viewport: { width: 360, height: 740 } });
     const page = await ctx.newPage();
     await page.setContent('<!doctype html><title>almanac</title>');
     await page.addScriptTag({ content: code });
-    const cdp = await ctx.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await throttle(page);
     const times = await page.evaluate(
       ({ runs, months }) => {
         type Bench = { month(k: number): number; finder(k: number): number };

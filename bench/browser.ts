@@ -6,35 +6,20 @@
  * from a tap on a tile to the next screen painted.
  */
 
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.mjs';
+import type { Browser, Page } from '@playwright/test';
+import { launchChromium, median, phoneContext, throttle, THROTTLE } from './chromium';
 import type { BenchFigure } from './engine';
 import { serve } from './server';
 
 const RUNS = 11;
-const THROTTLE = 4;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-}
 
 async function throttled(
   browser: Browser,
   serviceWorkers: 'allow' | 'block' = 'block',
 ): Promise<Page> {
-  const ctx = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    serviceWorkers,
-  });
-  // tsx keeps function names with a helper that the page does not have
-  await ctx.addInitScript('globalThis.__name = (f) => f');
+  const ctx = await phoneContext(browser, serviceWorkers);
   const page = await ctx.newPage();
-  const cdp = await ctx.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await throttle(page);
   return page;
 }
 
@@ -289,10 +274,7 @@ async function screenChange(browser: Browser, url: string): Promise<BenchFigure[
 /** Runs the Chromium benchmarks on the built app in dist/. */
 export async function benchBrowser(): Promise<BenchFigure[]> {
   const { url, server } = await serve();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   try {
     return [await startup(browser, url), ...(await screenChange(browser, url))];
   } finally {

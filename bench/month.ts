@@ -5,41 +5,23 @@
  * walk, so the figure covers the heaviest grids.
  */
 
-import { chromium } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.mjs';
+import { launchChromium, median, phoneContext, throttle, THROTTLE } from './chromium';
 import type { BenchFigure } from './engine';
 import { serve } from './server';
 
-const THROTTLE = 4;
 /** Taps measured: months from December 2024 on, across Tết 2025 and the spring holidays. */
 const TAPS = 15;
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-}
-
 export async function benchMonth(): Promise<BenchFigure> {
   const { url, server } = await serve();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   try {
-    const ctx = await browser.newContext({
-      viewport: { width: 360, height: 740 },
-      hasTouch: true,
-      isMobile: true,
-      deviceScaleFactor: 2,
-      serviceWorkers: 'block',
-    });
-    await ctx.addInitScript('globalThis.__name = (f) => f');
+    const ctx = await phoneContext(browser);
     const page = await ctx.newPage();
-    const cdp = await ctx.newCDPSession(page);
     await page.clock.setFixedTime(new Date('2024-12-19T08:30:00+07:00'));
     await page.goto(`${url}/#lichvannien`);
     await page.waitForSelector('#table_lich');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await throttle(page);
     const times: number[] = [];
     // one warm-up tap, then the measured ones
     for (let i = 0; i <= TAPS; i++) {

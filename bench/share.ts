@@ -7,15 +7,14 @@
  * measured apart on pages of its own.
  */
 
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { findChromium } from '../scripts/chromium.mjs';
+import type { Browser, Page } from '@playwright/test';
+import { launchChromium, median, phoneContext, throttle, THROTTLE } from './chromium';
 import type { BenchFigure } from './engine';
 import { serve } from './server';
 
 const RUNS = 11;
 /** Fresh pages for the first card of a page. */
 const FIRST_RUNS = 5;
-const THROTTLE = 4;
 
 /** Times recorded in the page: the tap, the card shown, the frame after, the file ready. */
 interface Marks {
@@ -25,29 +24,12 @@ interface Marks {
   __t3?: number;
 }
 
-function median(xs: readonly number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-}
-
 async function openPage(browser: Browser, url: string): Promise<Page> {
-  const ctx = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    serviceWorkers: 'block',
-  });
-  await ctx.addInitScript('globalThis.__name = (f) => f');
+  const ctx = await phoneContext(browser);
   const page = await ctx.newPage();
   await page.goto(url);
   await page.waitForSelector('.share_row .share_button');
   return page;
-}
-
-async function throttle(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
 }
 
 /**
@@ -124,10 +106,7 @@ async function firstCard(browser: Browser, url: string): Promise<number> {
 
 export async function benchShare(): Promise<BenchFigure> {
   const { url, server } = await serve();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   try {
     const page = await openPage(browser, url);
     await throttle(page);
