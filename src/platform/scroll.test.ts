@@ -28,3 +28,32 @@ describe('the slow scroll to an element', () => {
     expect(content.scrollTop).toBe(1150);
   });
 });
+
+describe('a slow scroll and the person holding the phone', () => {
+  it.each(['touchstart', 'pointerdown', 'wheel', 'keydown'])(
+    'stops where it is at a %s and moves no more',
+    async (type) => {
+      const { content, target } = area();
+      slowScrollToElement(target, 50, 200);
+      await new Promise((r) => setTimeout(r, 60));
+      window.dispatchEvent(new Event(type));
+      const stoppedAt = content.scrollTop;
+      await new Promise((r) => setTimeout(r, 300));
+      expect(stoppedAt).toBeLessThan(1150);
+      expect(content.scrollTop).toBe(stoppedAt);
+    },
+  );
+
+  it('leaves no listener behind once it has landed', async () => {
+    const { content, target } = area();
+    slowScrollToElement(target, 50, 40);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(content.scrollTop).toBe(1150);
+    content.scrollTop = 0;
+    window.dispatchEvent(new Event('touchstart'));
+    // a later scroll is not stopped by the earlier one's listener
+    slowScrollToElement(target, 50, 40);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(content.scrollTop).toBe(1150);
+  });
+});

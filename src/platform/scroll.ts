@@ -8,30 +8,47 @@ import { clock } from './clock';
 /** Duration of the slow scroll to a result, in milliseconds. */
 export const SLOW_SCROLL_MS = 600;
 
-const running = new WeakMap<Element, number>();
+/** The way to stop the slow scroll running on each element. */
+const running = new WeakMap<Element, () => void>();
+
+/** What a person does to take the page over: a slow scroll stops at once and leaves it there. */
+const TAKE_OVER = ['touchstart', 'pointerdown', 'wheel', 'keydown'] as const;
 
 function ease(t: number): number {
   return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
 }
 
-/** Animates `el.scrollTop` to `top` (clamped by the browser). */
+/**
+ * Animates `el.scrollTop` to `top` (clamped by the browser). A touch, a press, the wheel or a key
+ * stops it where it is, so the page never moves on under a finger that has started to scroll or
+ * to tap.
+ */
 export function animateScroll(el: Element, top: number, ms = SLOW_SCROLL_MS): void {
   const from = el.scrollTop;
   const to = Math.max(0, Math.round(top));
-  const previous = running.get(el);
-  if (previous !== undefined) cancelAnimationFrame(previous);
+  running.get(el)?.();
   if (ms <= 0 || typeof requestAnimationFrame !== 'function') {
     el.scrollTop = to;
     return;
   }
   const start = clock().now();
+  let frame = 0;
+  const stop = (): void => {
+    cancelAnimationFrame(frame);
+    for (const type of TAKE_OVER) window.removeEventListener(type, stop, true);
+    if (running.get(el) === stop) running.delete(el);
+  };
   const step = (): void => {
     const t = Math.min(1, (clock().now() - start) / ms);
     el.scrollTop = from + (to - from) * ease(t);
-    if (t < 1) running.set(el, requestAnimationFrame(step));
-    else running.delete(el);
+    if (t < 1) frame = requestAnimationFrame(step);
+    else stop();
   };
-  running.set(el, requestAnimationFrame(step));
+  for (const type of TAKE_OVER) {
+    window.addEventListener(type, stop, { capture: true, passive: true });
+  }
+  running.set(el, stop);
+  frame = requestAnimationFrame(step);
 }
 
 /** The scrolling areas: the page and the content area of the default layout. */

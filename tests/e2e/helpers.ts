@@ -49,9 +49,28 @@ export async function drag(
 export async function tap(page: Page, selector: string): Promise<void> {
   const target = page.locator(selector).first();
   await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`không thấy ${selector}`);
+  const box = await restingBox(page, selector);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * Where an element stands once it has stopped moving (the same place two frames running), as a
+ * person taps what they see at rest, not a button still carried by a slow scroll.
+ */
+async function restingBox(
+  page: Page,
+  selector: string,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const target = page.locator(selector).first();
+  let last = await target.boundingBox();
+  for (let i = 0; i < 40; i++) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    const now = await target.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
+  if (!last) throw new Error(`không thấy ${selector}`);
+  return last;
 }
 
 /** Names of the thirteen screens by route, as their headings or tiles call them. */
