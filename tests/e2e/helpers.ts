@@ -54,7 +54,7 @@ export async function tap(page: Page, selector: string): Promise<void> {
 }
 
 /**
- * Where an element stands once it has stopped moving (the same place two frames running), as a
+ * Where an element stands once it has stopped moving (the same place 20 ms apart), as a
  * person taps what they see at rest, not a button still carried by a slow scroll.
  */
 async function restingBox(
@@ -64,7 +64,8 @@ async function restingBox(
   const target = page.locator(selector).first();
   let last = await target.boundingBox();
   for (let i = 0; i < 40; i++) {
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    // waited out here, not in the page: a test may hold the page's clock still
+    await new Promise((r) => setTimeout(r, 20));
     const now = await target.boundingBox();
     if (now && last && now.x === last.x && now.y === last.y) return now;
     last = now;
