@@ -47,27 +47,29 @@ export async function drag(
 
 /** A real tap on the centre of an element, through the touch screen. */
 export async function tap(page: Page, selector: string): Promise<void> {
-  const target = page.locator(selector).first();
-  await target.scrollIntoViewIfNeeded();
   const box = await restingBox(page, selector);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /**
- * Where an element stands once it has stopped moving (the same place 20 ms apart), as a
- * person taps what they see at rest, not a button still carried by a slow scroll.
+ * Where an element stands once it is on screen and has stopped moving (the same place 20 ms
+ * apart), as a person taps what they see at rest: a slow scroll to a result still running can
+ * carry a button off the screen again after it was scrolled into view.
  */
 async function restingBox(
   page: Page,
   selector: string,
 ): Promise<{ x: number; y: number; width: number; height: number }> {
   const target = page.locator(selector).first();
-  let last = await target.boundingBox();
-  for (let i = 0; i < 40; i++) {
+  const height = page.viewportSize()?.height ?? Infinity;
+  let last: { x: number; y: number; width: number; height: number } | null = null;
+  for (let i = 0; i < 100; i++) {
+    await target.scrollIntoViewIfNeeded();
     // waited out here, not in the page: a test may hold the page's clock still
     await new Promise((r) => setTimeout(r, 20));
     const now = await target.boundingBox();
-    if (now && last && now.x === last.x && now.y === last.y) return now;
+    const onScreen = now !== null && now.y >= 0 && now.y + now.height / 2 <= height;
+    if (onScreen && last && now.x === last.x && now.y === last.y) return now;
     last = now;
   }
   if (!last) throw new Error(`không thấy ${selector}`);
