@@ -47,4 +47,20 @@ describe('whenIdle', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(fn).toHaveBeenCalledTimes(1);
   });
+
+  it('asked to, waits for the page to have loaded before its idle moment', async () => {
+    vi.useFakeTimers();
+    const frames = frameQueue();
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => cb());
+    Object.defineProperty(document, 'readyState', { value: 'interactive', configurable: true });
+    const fn = vi.fn();
+    whenIdle(fn, { loaded: true });
+    frames();
+    await vi.runAllTimersAsync();
+    frames();
+    expect(fn).not.toHaveBeenCalled();
+    window.dispatchEvent(new Event('load'));
+    expect(fn).toHaveBeenCalledTimes(1);
+    delete (document as { readyState?: string }).readyState;
+  });
 });

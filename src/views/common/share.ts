@@ -9,6 +9,7 @@ import '../../styles/share.css';
 import { on } from '../../platform/events';
 import type { ShareServices } from '../../platform/share';
 import type { ShareContent } from '../../utils/share/card';
+import { whenIdle } from './idle';
 
 export const PREVIEW_ID = 'share_preview';
 export const SHARE_LABEL = 'Chia sẻ';
@@ -72,13 +73,7 @@ function prefetchPreview(content: Content): void {
       import('./shareContent'),
     ]).catch(() => (prefetched = false));
   };
-  const whenIdle = (): void => {
-    // Safari has no idle callbacks: a short wait stands in for one
-    if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 3000 });
-    else setTimeout(load, 500);
-  };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  whenIdle(load, { loaded: true });
 }
 
 /** What a button shares, read at the time of the tap (or once the code that reads it loads). */
