@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import { openApp, ROUTES, screenRoot } from './helpers';
+import { openApp, ROUTES, screenRoot, seriousAxeFindings } from './helpers';
 
 const SCREENS = ['start', 'lichvannien', ...ROUTES, 'ngaygio', 'xemngay', 'doingay', 'dochinhxac'];
 
@@ -28,16 +27,7 @@ test.describe('accessibility', () => {
             );
           }
           await page.waitForTimeout(100);
-          const result = await new AxeBuilder({ page }).analyze();
-          const bad = result.violations
-            .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-            .map(
-              (v) =>
-                `${v.id}: ${v.nodes
-                  .map((n) => n.target.join(' '))
-                  .slice(0, 5)
-                  .join(' | ')}`,
-            );
+          const bad = await seriousAxeFindings(page);
           expect(bad).toEqual([]);
         });
       }

@@ -3,9 +3,8 @@
  * tap targets, accessibility, the way back, and that the notes stay out of start-up.
  */
 
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, swipe, tap } from './helpers';
+import { openApp, swipe, tap, seriousAxeFindings } from './helpers';
 
 const KINDS = [
   'new-moon-near-midnight',
@@ -84,10 +83,7 @@ test.describe('the accuracy screen', () => {
     await page.locator('.accuracy_details').evaluateAll((ds) => {
       for (const d of ds) (d as HTMLDetailsElement).open = true;
     });
-    const result = await new AxeBuilder({ page }).include('#view_dochinhxac').analyze();
-    const bad = result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.length}`);
+    const bad = await seriousAxeFindings(page, '#view_dochinhxac');
     expect(bad).toEqual([]);
   });
 

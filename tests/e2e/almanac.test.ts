@@ -3,9 +3,8 @@
  * today fixed at Thursday 19 December 2024, 08:30 (hour Thìn).
  */
 
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, swipe, tap } from './helpers';
+import { openApp, swipe, tap, seriousAxeFindings } from './helpers';
 
 const view = '#view_xemngay';
 
@@ -114,10 +113,7 @@ test.describe('the almanac of a day', () => {
 
   test('has no serious or critical accessibility finding', async ({ page }) => {
     await openAlmanac(page);
-    const result = await new AxeBuilder({ page }).include(view).analyze();
-    const bad = result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+    const bad = await seriousAxeFindings(page, view);
     expect(bad).toEqual([]);
   });
 });

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { installFakeShell, shellCalls } from './fakeshell';
-import { openApp, swipe, tap } from './helpers';
+import { openApp, swipe, tap, seriousAxeFindings } from './helpers';
 
 /** The shipped readings, to tell which one a screen shows. */
 function content<T>(file: string): T {
@@ -463,10 +462,7 @@ test.describe('the fortune screens with their results shown', () => {
       expect(overflow).toBeLessThanOrEqual(0);
       const button = await page.locator('.btn_button_new').boundingBox();
       expect(button!.height).toBeGreaterThanOrEqual(44);
-      const found = await new AxeBuilder({ page }).include(`#view_${route}`).analyze();
-      const bad = found.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+      const bad = await seriousAxeFindings(page, `#view_${route}`);
       expect(bad).toEqual([]);
     });
   }

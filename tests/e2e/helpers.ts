@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 /** Shared steps of the browser tests: a fixed "today", real touch swipes and taps. */
 
 import { expect, type Page } from '@playwright/test';
@@ -321,4 +322,22 @@ export function applyTextZoom(factor: number): void {
   });
   // the app fits its content area under the header again, as it does when the text size changes
   window.dispatchEvent(new Event('resize'));
+}
+
+/**
+ * The accessibility checker's serious and critical findings on the page (or within `include`),
+ * each as its rule and the first few elements it names: an empty list is a clean page.
+ */
+export async function seriousAxeFindings(page: Page, include?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  const result = await (include ? builder.include(include) : builder).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .map((n) => n.target.join(' '))
+          .slice(0, 5)
+          .join(' | ')}`,
+    );
 }

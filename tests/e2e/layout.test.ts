@@ -5,8 +5,7 @@
  * breaks inside, every tap target is at least 44 px, and axe finds nothing serious.
  */
 
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   ALL_SCREENS,
   applyTextZoom,
@@ -15,6 +14,7 @@ import {
   RESULTS,
   screenRoot,
   setTextScale,
+  seriousAxeFindings,
 } from './helpers';
 
 /** A bad day and a good day (its verdict in the good-day red). */
@@ -42,19 +42,6 @@ const CASES = [
   day: string;
 }[];
 
-async function axeFindings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map(
-      (v) =>
-        `${v.id}: ${v.nodes
-          .map((n) => n.target.join(' '))
-          .slice(0, 4)
-          .join(' | ')}`,
-    );
-}
-
 for (const c of CASES) {
   const text = 'text' in c ? c.text : 1;
   const zoom = 'zoom' in c ? c.zoom : 1;
@@ -74,7 +61,7 @@ for (const c of CASES) {
       await RESULTS[route]?.(page);
       if (zoom !== 1) await page.evaluate(applyTextZoom, zoom);
       await page.waitForTimeout(150);
-      const faults = [...(await page.evaluate(layoutFaults)), ...(await axeFindings(page))];
+      const faults = [...(await page.evaluate(layoutFaults)), ...(await seriousAxeFindings(page))];
       found.push(...faults.map((f) => `${route}: ${f}`));
     }
     expect(found).toEqual([]);

@@ -4,24 +4,10 @@
  * the look of the screens at phone and tablet size.
  */
 
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, tap } from './helpers';
+import { openApp, tap, seriousAxeFindings } from './helpers';
 
 const MESSAGE = '#app_message_box';
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map(
-      (v) =>
-        `${v.id}: ${v.nodes
-          .map((n) => n.target.join(' '))
-          .slice(0, 5)
-          .join(' | ')}`,
-    );
-}
 
 /** What a user would notice: sideways scrolling, text off the side, tap targets under 44 px. */
 async function layoutProblems(page: Page, root: string): Promise<string[]> {
@@ -207,7 +193,7 @@ test.describe('the converter screen', () => {
     await page.fill('#doingay_duong', '2025-09-02');
     await tap(page, '#btn_doiduong');
     await expect(page.locator('#doingay_ketqua')).toBeVisible();
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
   });
 
   const sizes = [
@@ -274,7 +260,7 @@ test.describe('the month grid', () => {
       /^Thứ tư, ngày 29 tháng 1 năm 2025, âm lịch ngày 1 tháng 1, Tết Nguyên Đán, nghỉ lễ/,
     );
     await expect(page.locator('#chu_thich li')).toHaveCount(8);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
   });
 
   test('on the lunar new year today keeps its mark beside the Tết fill', async ({ page }) => {

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, tap } from './helpers';
+import { openApp, tap, seriousAxeFindings } from './helpers';
 
 const MESSAGE = '#app_message_box';
 /** A little longer than the app's slow scroll animation. */
@@ -423,10 +422,7 @@ test.describe('accessibility with results shown', () => {
       await openApp(page, route);
       await show(page);
       await scrollSettled(page);
-      const result = await new AxeBuilder({ page }).include(`#view_${route}`).analyze();
-      const bad = result.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+      const bad = await seriousAxeFindings(page, `#view_${route}`);
       expect(bad).toEqual([]);
     });
   }
