@@ -2,7 +2,7 @@
  * Chromium benchmarks with the CPU throttled four times: start-up as a returning user launches
  * the app (the second load in a fresh profile, the service worker allowed) to the start screen
  * painted with today's values and the saying, against the first paint of a minimal page loaded
- * the same way; the first entry of each screen, its code not yet loaded; and the screen change
+ * the same way (and, for reference, of the start screen as a static page without script); the first entry of each screen, its code not yet loaded; and the screen change
  * from a tap on a tile to the next screen painted.
  */
 
@@ -144,30 +144,70 @@ async function appLaunch(browser: Browser, url: string): Promise<number> {
   return phases.ready;
 }
 
-/** The minimal page loaded the same way: a fresh profile, the second load measured. */
-async function minimalLaunch(browser: Browser, url: string): Promise<number> {
+/**
+ * The minimal page (or another page without script, at `path`) loaded the same way: a fresh
+ * profile, the second load measured.
+ */
+async function minimalLaunch(
+  browser: Browser,
+  url: string,
+  path = '/__minimal.html',
+): Promise<number> {
   const page = await throttled(browser, 'allow');
-  await page.addInitScript(markDocument);
-  await page.goto(`${url}/__minimal.html`);
+  const minimal = path === '/__minimal.html';
+  if (minimal) await page.addInitScript(markDocument);
+  await page.goto(`${url}${path}`);
   await firstPaint(page);
   await page.reload();
   const at = await firstPaint(page);
-  minimalDocuments.push(
-    await page.evaluate(() => (window as unknown as { __document: number }).__document),
-  );
+  if (minimal)
+    minimalDocuments.push(
+      await page.evaluate(() => (window as unknown as { __document: number }).__document),
+    );
   await page.context().close();
   return at;
+}
+
+/** Where the benchmark serves the start screen as a static page. */
+const STATIC_START = '/__start.html';
+
+/**
+ * The start screen as the app has drawn it, as a page of its own: the same markup and style
+ * sheets, no script. Loaded like the minimal page, it shows what painting the screen itself
+ * costs, whatever code draws it.
+ */
+async function staticStartScreen(browser: Browser, url: string): Promise<string> {
+  const ctx = await phoneContext(browser);
+  const page = await ctx.newPage();
+  await page.goto(`${url}/`);
+  await page.waitForFunction(
+    () =>
+      document.getElementById('ngayduong')?.textContent &&
+      !document.querySelector('.dn_news')?.textContent?.startsWith('Có công mài sắt'),
+  );
+  const html = await page.evaluate(() => {
+    const doc = document.documentElement.cloneNode(true) as HTMLElement;
+    // the code, and what it loaded after the paint, stay out
+    for (const el of doc.querySelectorAll('script, link[rel="modulepreload"], link[href^="http"]'))
+      el.remove();
+    return `<!doctype html>\n${doc.outerHTML}`;
+  });
+  await ctx.close();
+  return html;
 }
 
 async function startup(browser: Browser, url: string): Promise<BenchFigure> {
   const app: number[] = [];
   const ref: number[] = [];
+  const still: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     ref.push(await minimalLaunch(browser, url));
     app.push(await appLaunch(browser, url));
+    still.push(await minimalLaunch(browser, url, STATIC_START));
   }
   const a = median(app);
   const r = median(ref);
+  const s = median(still);
   const ratio = a / r;
   return {
     name: `start-up as a returning user launches it, to the start screen painted with today and the saying, CPU ${THROTTLE}x, against a minimal page loaded the same way`,
@@ -175,7 +215,11 @@ async function startup(browser: Browser, url: string): Promise<BenchFigure> {
     unit: 'x',
     budget: 'within 1.5x',
     met: ratio <= 1.5,
-    detail: `median ${a.toFixed(0)} ms against ${r.toFixed(0)} ms over ${RUNS} interleaved runs; ${phaseDetail()}`,
+    detail:
+      `median ${a.toFixed(0)} ms against ${r.toFixed(0)} ms over ${RUNS} interleaved runs; ` +
+      `${phaseDetail()}. The start screen as a static page (the app's markup and style sheets, ` +
+      `no script), loaded as the minimal page: ${s.toFixed(0)} ms, ${(s / r).toFixed(2)}x; the ` +
+      `app at ${(a / s).toFixed(2)}x of it`,
   };
 }
 
@@ -273,9 +317,11 @@ async function screenChange(browser: Browser, url: string): Promise<BenchFigure[
 
 /** Runs the Chromium benchmarks on the built app in dist/. */
 export async function benchBrowser(): Promise<BenchFigure[]> {
-  const { url, server } = await serve();
+  const pages = new Map<string, string>();
+  const { url, server } = await serve(pages);
   const browser = await launchChromium();
   try {
+    pages.set(STATIC_START, await staticStartScreen(browser, url));
     return [await startup(browser, url), ...(await screenChange(browser, url))];
   } finally {
     await browser.close();

@@ -1,4 +1,7 @@
-/** A small static server for the benchmarks: dist/ as built, and the minimal reference page. */
+/**
+ * A small static server for the benchmarks: dist/ as built, the minimal reference page, and
+ * pages a benchmark puts in at run time (`pages`, by path).
+ */
 
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -22,9 +25,16 @@ const TYPES: Record<string, string> = {
 };
 
 /** Starts the server on a free loopback port and returns its address. */
-export function serve(): Promise<{ url: string; server: Server }> {
+export function serve(
+  pages: ReadonlyMap<string, string> = new Map(),
+): Promise<{ url: string; server: Server }> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const page = pages.get(path);
+    if (page !== undefined) {
+      res.writeHead(200, { 'content-type': TYPES['.html'] }).end(page);
+      return;
+    }
     let file =
       path === '/__minimal.html'
         ? MINIMAL
