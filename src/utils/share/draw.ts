@@ -112,10 +112,10 @@ export interface CardMaterials {
   emblem: HTMLImageElement | null;
 }
 
-/** Loads the faces with the letters `content` will draw, and the emblem. */
-export async function cardMaterials(content: ShareContent): Promise<CardMaterials> {
+/** Loads the faces with the letters `content` will draw (the app's name without it), and the emblem. */
+export async function cardMaterials(content: ShareContent | null): Promise<CardMaterials> {
   const sample =
-    content.kind === 'day' ? `${content.saying?.text ?? ''}${content.saying?.author ?? ''}` : '';
+    content?.kind === 'day' ? `${content.saying?.text ?? ''}${content.saying?.author ?? ''}` : '';
   const [, emblem] = await Promise.all([loadFaces(sample || APP_NAME), loadImage(EMBLEM)]);
   return { emblem };
 }
@@ -147,8 +147,7 @@ export function paintCard(
  * card is made.
  */
 export async function warmUp(content?: ShareContent | null): Promise<void> {
-  const sample = content?.kind === 'day' ? (content.saying?.text ?? '') : '';
-  await Promise.all([loadFaces(sample || APP_NAME), loadImage(EMBLEM)]);
+  await cardMaterials(content ?? null);
   if (!content) return;
   const ctx = document.createElement('canvas').getContext('2d');
   if (ctx) layoutCard(content, canvasMeasure(ctx));
