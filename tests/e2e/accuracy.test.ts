@@ -4,7 +4,7 @@
  */
 
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, swipe, tap, seriousAxeFindings } from './helpers';
+import { openApp, swipe, tap, seriousAxeFindings, setVisibility } from './helpers';
 
 const KINDS = [
   'new-moon-near-midnight',
@@ -184,12 +184,7 @@ test.describe('the start screen', () => {
     await openApp(page, '', '2007-02-15T20:00:00');
     await expect(marker(page)).toHaveAttribute('data-note-call', /\d+/);
     await expect(marker(page)).toBeHidden();
-    const set = (v: string): Promise<void> =>
-      page.evaluate((state) => {
-        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, v);
-    await set('hidden');
+    await setVisibility(page, 'hidden');
     await page.clock.setSystemTime(new Date('2007-02-17T08:00:00+07:00'));
     // The screen is drawn again on the return; the marker is in it in the same task.
     const shown = await page.evaluate(() => {

@@ -21,6 +21,14 @@ export async function openApp(
 }
 
 /** A real swipe: a CDP touch sequence (start, several moves, end) across the point (x, y). */
+/** The page's visibility as the app reads it, with the event that tells it of a change. */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
 export async function swipe(page: Page, x: number, y: number, dx: number): Promise<void> {
   await drag(page, x, y, dx, 0);
 }

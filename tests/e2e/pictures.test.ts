@@ -9,28 +9,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, RESULTS } from './helpers';
 
-const SCREENS = [
+/** The screens looked at in both themes. */
+const LOOKED_AT = [
   'start',
   'cunghoangdao',
   'boinot_ruoi',
   'nhantuonghoc',
   'giaimadiembao',
   'boibai_ngaysinh',
-  'home',
-  'boiten',
-  'tracnghiemtinhyeu',
-  'duccohien',
 ] as const;
 
-/** The screens looked at in both themes. */
-const LOOKED_AT = new Set([
-  'start',
-  'cunghoangdao',
-  'boinot_ruoi',
-  'nhantuonghoc',
-  'giaimadiembao',
-  'boibai_ngaysinh',
-]);
+const SCREENS = [...LOOKED_AT, 'home', 'boiten', 'tracnghiemtinhyeu', 'duccohien'] as const;
 
 const CONFIGS = [
   { name: 'phone', width: 360, height: 740, dpr: 1, shots: false },
@@ -117,7 +106,7 @@ for (const c of CONFIGS) {
               faults.push(`${p.name}: shown at ${p.shown} CSS px, wider than its 1x file`);
           }
           expect(faults).toEqual([]);
-          if (c.shots && LOOKED_AT.has(route)) {
+          if (c.shots && (LOOKED_AT as readonly string[]).includes(route)) {
             const first = route === 'start' ? '#view_detail_screen' : 'img';
             await page.locator(first).first().scrollIntoViewIfNeeded();
             if (route === 'boibai_ngaysinh')

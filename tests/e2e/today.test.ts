@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BROWSER_ZONE_OFFSET, openApp, tap } from './helpers';
+import { BROWSER_ZONE_OFFSET, openApp, setVisibility, tap } from './helpers';
 
 /** A local date and time of the browser's zone. */
 const at = (iso: string): Date => new Date(`${iso}${BROWSER_ZONE_OFFSET}`);
@@ -9,14 +9,9 @@ const gridTitle = (page: Page) => page.locator('#table_lich .tenthang');
 
 /** The page is hidden, then shown again: the app's return to the foreground. */
 async function hideAndShow(page: Page, whileHidden: () => Promise<void>): Promise<void> {
-  const set = (v: string): Promise<void> =>
-    page.evaluate((state) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, v);
-  await set('hidden');
+  await setVisibility(page, 'hidden');
   await whileHidden();
-  await set('visible');
+  await setVisibility(page, 'visible');
 }
 
 test.describe('today while the app is open', () => {
