@@ -2,8 +2,9 @@
  * Chromium benchmarks with the CPU throttled four times: start-up as a returning user launches
  * the app (the second load in a fresh profile, the service worker allowed) to the start screen
  * painted with today's values and the saying, against the first paint of a minimal page loaded
- * the same way (and, for reference, of the start screen as a static page without script); the first entry of each screen, its code not yet loaded; and the screen change
- * from a tap on a tile to the next screen painted.
+ * the same way (and, for reference, of the start screen as a static page without script, and of
+ * its bare markup); the first entry of each screen, its code not yet loaded; and the screen
+ * change from a tap on a tile to the next screen painted.
  */
 
 import type { Browser, Page } from '@playwright/test';
@@ -170,13 +171,18 @@ async function minimalLaunch(
 
 /** Where the benchmark serves the start screen as a static page. */
 const STATIC_START = '/__start.html';
+/** Where it serves the same page without its style sheet and pictures: the bare markup. */
+const BARE_START = '/__start-bare.html';
 
 /**
  * The start screen as the app has drawn it, as a page of its own: the same markup and style
  * sheets, no script. Loaded like the minimal page, it shows what painting the screen itself
  * costs, whatever code draws it.
  */
-async function staticStartScreen(browser: Browser, url: string): Promise<string> {
+async function staticStartScreen(
+  browser: Browser,
+  url: string,
+): Promise<{ page: string; bare: string }> {
   const ctx = await phoneContext(browser);
   const page = await ctx.newPage();
   await page.goto(`${url}/`);
@@ -190,7 +196,9 @@ async function staticStartScreen(browser: Browser, url: string): Promise<string>
     // the code, and what it loaded after the paint, stay out
     for (const el of doc.querySelectorAll('script, link[rel="modulepreload"], link[href^="http"]'))
       el.remove();
-    return `<!doctype html>\n${doc.outerHTML}`;
+    const page = `<!doctype html>\n${doc.outerHTML}`;
+    for (const el of doc.querySelectorAll('link[rel="stylesheet"], style, picture')) el.remove();
+    return { page, bare: `<!doctype html>\n${doc.outerHTML}` };
   });
   await ctx.close();
   return html;
@@ -200,14 +208,17 @@ async function startup(browser: Browser, url: string): Promise<BenchFigure> {
   const app: number[] = [];
   const ref: number[] = [];
   const still: number[] = [];
+  const bare: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     ref.push(await minimalLaunch(browser, url));
     app.push(await appLaunch(browser, url));
     still.push(await minimalLaunch(browser, url, STATIC_START));
+    bare.push(await minimalLaunch(browser, url, BARE_START));
   }
   const a = median(app);
   const r = median(ref);
   const s = median(still);
+  const b = median(bare);
   const ratio = a / r;
   return {
     name: `start-up as a returning user launches it, to the start screen painted with today and the saying, CPU ${THROTTLE}x, against a minimal page loaded the same way`,
@@ -219,7 +230,8 @@ async function startup(browser: Browser, url: string): Promise<BenchFigure> {
       `median ${a.toFixed(0)} ms against ${r.toFixed(0)} ms over ${RUNS} interleaved runs; ` +
       `${phaseDetail()}. The start screen as a static page (the app's markup and style sheets, ` +
       `no script), loaded as the minimal page: ${s.toFixed(0)} ms, ${(s / r).toFixed(2)}x; the ` +
-      `app at ${(a / s).toFixed(2)}x of it`,
+      `app at ${(a / s).toFixed(2)}x of it; its bare markup (no style sheet, pictures or ` +
+      `script): ${b.toFixed(0)} ms, ${(b / r).toFixed(2)}x`,
   };
 }
 
@@ -321,7 +333,9 @@ export async function benchBrowser(): Promise<BenchFigure[]> {
   const { url, server } = await serve(pages);
   const browser = await launchChromium();
   try {
-    pages.set(STATIC_START, await staticStartScreen(browser, url));
+    const still = await staticStartScreen(browser, url);
+    pages.set(STATIC_START, still.page);
+    pages.set(BARE_START, still.bare);
     return [await startup(browser, url), ...(await screenChange(browser, url))];
   } finally {
     await browser.close();
