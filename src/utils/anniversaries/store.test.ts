@@ -6,6 +6,7 @@ import {
   AnniversaryStore,
   NOTICES,
   STORE_KEY,
+  openLocalStorage,
   serialise,
   type RawStorage,
 } from './store';
@@ -25,6 +26,9 @@ class FakeStorage implements RawStorage {
   }
   removeItem(key: string): void {
     this.data.delete(key);
+  }
+  get length(): number {
+    return this.data.size;
   }
 }
 
@@ -118,5 +122,42 @@ describe('the store of remembered days', () => {
     // The start screen and the calendar, which test before loading anything, look too.
     expect(mayHaveEntries(() => false)).toBe(true);
     expect(store.peek()).toEqual([a]);
+  });
+});
+
+describe('opening the device storage', () => {
+  const filled = (): FakeStorage => {
+    const s = new FakeStorage();
+    s.setItem(STORE_KEY, serialise([a, b]));
+    s.setItem('other', 'x'.repeat(20));
+    s.full = true;
+    return s;
+  };
+  const refusing = (): FakeStorage => Object.assign(new FakeStorage(), { full: true });
+
+  it.each<[string, () => FakeStorage | undefined, boolean]>([
+    ['a storage that takes writes', () => new FakeStorage(), true],
+    ['a full storage that holds entries', filled, true],
+    ['an empty storage that refuses every write', refusing, false],
+    ['no storage', () => undefined, false],
+    [
+      'a storage that throws when reached',
+      () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+      false,
+    ],
+  ])('%s: opened %s', (_what, get, opened) => {
+    expect(openLocalStorage(get) !== null).toBe(opened);
+  });
+
+  it('a full storage shows what it holds, and a save says it failed and loses nothing', () => {
+    const s = filled();
+    const before = s.getItem(STORE_KEY);
+    const store = new AnniversaryStore(() => openLocalStorage(() => s));
+    expect(store.load()).toEqual({ entries: [a, b], persistent: true, notice: null });
+    expect(store.peek()).toEqual([a, b]);
+    expect(store.save([a])).toEqual({ ok: false, error: NOTICES.saveFailed });
+    expect(s.getItem(STORE_KEY)).toBe(before);
   });
 });

@@ -82,18 +82,41 @@ export function parseStored(text: string): Parsed {
   return { kind: 'ok', entries, bad };
 }
 
-/** Opens the device's local storage, or null when it is missing or refuses a write. */
-export function openLocalStorage(): RawStorage | null {
+/** The parts of the device's storage that opening it looks at. */
+type DeviceStorage = RawStorage & { readonly length: number };
+
+function isQuotaError(e: unknown): boolean {
+  return (
+    e instanceof DOMException &&
+    (e.name === 'QuotaExceededError' || e.name === 'NS_ERROR_DOM_QUOTA_REACHED' || e.code === 22)
+  );
+}
+
+/**
+ * Opens the device's local storage, or null when it is missing or refuses a write. A storage
+ * that is full still opens: what it holds is read and shown, and a save then says the storage
+ * is full. Only an empty storage that refuses every write (how some private modes answer) counts
+ * as none.
+ */
+export function openLocalStorage(
+  get: () => DeviceStorage | undefined = () =>
+    typeof window === 'undefined' ? undefined : window.localStorage,
+): RawStorage | null {
+  let s: DeviceStorage | undefined;
   try {
-    const s = typeof window === 'undefined' ? undefined : window.localStorage;
+    s = get();
     if (!s) return null;
     const probe = `${STORE_KEY}_thu`;
     s.setItem(probe, '1');
     const ok = s.getItem(probe) === '1';
     s.removeItem(probe);
     return ok ? s : null;
-  } catch {
-    return null;
+  } catch (e) {
+    try {
+      return s && isQuotaError(e) && s.length > 0 ? s : null;
+    } catch {
+      return null;
+    }
   }
 }
 
