@@ -61,6 +61,11 @@ export function onToday(listener: TodayListener): void {
   listeners.add(listener);
 }
 
+/** Stops telling a listener (a screen that is created anew on each entry, once it has left). */
+export function offToday(listener: TodayListener): void {
+  listeners.delete(listener);
+}
+
 function writeToday(today: DayInfo): void {
   SessionStore.setItem('title_ngay', dayTitle(today));
   SessionStore.setItem('todayParams', dayParams(today));

@@ -29,6 +29,8 @@ export interface Screen {
   initialize(): void;
   bindEvents(): void;
   render(arg?: string): unknown;
+  /** What the screen undoes when the host shows another (its own timers and listeners). */
+  leave?(): void;
 }
 
 export class AppView {

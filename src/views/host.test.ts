@@ -118,6 +118,16 @@ describe('the screen host', () => {
     expect(openBox()).toBeNull();
   });
 
+  it('showing another screen runs what the screen left must undo, once', () => {
+    const left = HomeView.create();
+    const leave = vi.fn();
+    Object.assign(left, { leave });
+    screenHost().renderContent(left);
+    screenHost().renderContent(BoitenView.create());
+    screenHost().renderContent(HomeView.create());
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
   it('an unknown fragment leaves the screen shown in place', async () => {
     await goTo('duccohien', DuccohienView);
     const shown = screenHost().currentView;

@@ -113,10 +113,15 @@ export class ScreenHost {
     });
   }
 
-  /** What leaving the shown screen undoes: its message box and its model subscriptions. */
+  /**
+   * What leaving the shown screen undoes: its message box, its model subscriptions and what the
+   * screen itself says it must undo.
+   */
   private leave(): void {
     closeMessage();
-    if (this.currentView) AppModel.getInstance().off(this.currentView);
+    if (!this.currentView) return;
+    AppModel.getInstance().off(this.currentView);
+    this.currentView.leave?.();
   }
 
   /** Builds the layout the screen declares ("start", or "default" for any other value). */

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { jdn } from '../../libs/amlich/julian';
 import { useClock } from '../../platform/clock';
+import { refreshToday, stopToday } from '../../utils/today';
 import { XemngayView, dayOfRoute, hourBranch, isoOfJd, jdOfIso, readFinder } from './XemngayView';
 
 const TODAY = jdn(19, 12, 2024);
@@ -122,5 +123,52 @@ describe('the screen', () => {
       'kyket',
       'antang',
     ]);
+  });
+
+  it('moves the mark of the hour now with the clock, and drops it once the day shown is past', () => {
+    let at = new Date(2024, 11, 19, 8, 30).getTime();
+    const timers = new Map<number, { due: number; fn: () => void }>();
+    let next = 1;
+    useClock({
+      now: () => at,
+      today: () => new Date(at),
+      setTimeout: (fn, ms) => (timers.set(next, { due: at + ms, fn }), next++),
+      clearTimeout: (h) => void timers.delete(h),
+      setInterval: () => 0,
+      clearInterval: () => undefined,
+    });
+    const runUntil = (t: number): void => {
+      for (;;) {
+        const due = [...timers].filter(([, x]) => x.due <= t).sort((a, b) => a[1].due - b[1].due);
+        if (!due.length) break;
+        const [h, x] = due[0]!;
+        timers.delete(h);
+        at = x.due;
+        x.fn();
+      }
+      at = t;
+    };
+    const v = XemngayView.create();
+    document.body.replaceChildren(v.el);
+    v.initialize();
+    v.render();
+    const marked = (): string[] =>
+      [...v.el.querySelectorAll('#xn_gio tr.xn_now th')].map((th) => th.textContent ?? '');
+    const homNay = v.el.querySelector<HTMLButtonElement>('#xn_homnay')!;
+    expect(marked()).toEqual(['Thìn (7-9) · bây giờ']);
+
+    runUntil(new Date(2024, 11, 19, 9, 1).getTime());
+    expect(marked()).toEqual(['Tỵ (9-11) · bây giờ']);
+
+    // back from the background the next morning: the day shown stays, the mark goes
+    at = new Date(2024, 11, 20, 7, 0).getTime();
+    refreshToday(true);
+    expect(v.jd).toBe(TODAY);
+    expect(marked()).toEqual([]);
+    expect(homNay.hidden).toBe(false);
+
+    v.leave();
+    stopToday();
+    expect(timers.size).toBe(0);
   });
 });

@@ -38,6 +38,7 @@ import {
 } from '../../libs/amlich/almanacRules';
 import { CHI, TUAN, getMonthCanChi, getYearCanChi } from '../../libs/amlich/canchi';
 import { jdn } from '../../libs/amlich/julian';
+import { offToday, onToday } from '../../utils/today';
 import { FIRST_DAY, LAST_DAY } from '../../libs/amlich/tables';
 import { getTietKhi } from '../../libs/amlich/tietkhi';
 import { clock } from '../../platform/clock';
@@ -188,6 +189,8 @@ export class XemngayView extends AppView {
   jd = 0;
   private result: FinderResult | null = null;
   private shown = 0;
+  /** The timer that moves the mark of the hour now to the next two-hour span. */
+  private hourTimer: number | null = null;
 
   constructor() {
     super('view_xemngay');
@@ -195,6 +198,54 @@ export class XemngayView extends AppView {
 
   override initialize(): void {
     this.title = SessionStore.getItem('title_ngay') ?? '';
+    onToday(this.todayChecked);
+  }
+
+  leave(): void {
+    offToday(this.todayChecked);
+    this.stopHourTimer();
+  }
+
+  /**
+   * Today was checked (at midnight, or on a return to the foreground): the day shown stays, but
+   * the mark of the hour now and the button "Hôm nay" follow the clock.
+   */
+  private readonly todayChecked = (): void => {
+    if (this.el.isConnected) this.markNow();
+  };
+
+  /** Marks the hour now in the table when the day shown is today, and plans the next move. */
+  private markNow(): void {
+    const today = this.today();
+    this.button('xn_homnay').hidden = this.jd === today;
+    this.fillHours(getAlmanac(this.jd), this.jd === today ? this.hourNow() : null);
+    this.planHourMove();
+  }
+
+  private hourNow(): number {
+    return hourBranch(clock().today().getHours());
+  }
+
+  /** While the day shown is today, the mark moves when the next two-hour span begins. */
+  private planHourMove(): void {
+    this.stopHourTimer();
+    if (this.jd !== this.today()) return;
+    const now = clock().today();
+    // the spans begin at the odd hours (23-1, 1-3, ...)
+    const next = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours() + 1);
+    if (next.getHours() % 2 === 0) next.setHours(next.getHours() + 1);
+    this.hourTimer = clock().setTimeout(
+      () => {
+        this.hourTimer = null;
+        this.todayChecked();
+      },
+      next.getTime() - now.getTime() + 50,
+    );
+  }
+
+  private stopHourTimer(): void {
+    if (this.hourTimer !== null) clock().clearTimeout(this.hourTimer);
+    this.hourTimer = null;
   }
 
   private today(): number {
@@ -220,6 +271,7 @@ export class XemngayView extends AppView {
     this.button('xn_truoc').disabled = jd <= SCREEN_FIRST_DAY;
     this.button('xn_sau').disabled = jd >= SCREEN_LAST_DAY;
     this.button('xn_homnay').hidden = jd === today;
+    this.planHourMove();
     return this;
   }
 
@@ -341,7 +393,7 @@ export class XemngayView extends AppView {
     this.text('xn_banhto_chi_giai', a.banhTo.branch.gloss);
     this.text('xn_vi_banhto', a.why.banhTo);
 
-    this.fillHours(a, isToday ? hourBranch(clock().today().getHours()) : null);
+    this.fillHours(a, isToday ? this.hourNow() : null);
   }
 
   private para(text: string, cls: string): HTMLElement {
