@@ -237,3 +237,51 @@ describe('today at midnight', () => {
     expect(sessionStorage.getItem('title_ngay')).toBe('Thứ sáu 20-12-2024');
   });
 });
+
+describe('the calendar at midnight at a month’s end', () => {
+  beforeEach(() => launch(new Date(2025, 6, 31, 23, 59, 59)));
+
+  it.each<[string, () => void, string, string | undefined, string]>([
+    [
+      'left on today’s month, follows today into the next',
+      () => undefined,
+      '8/2025',
+      '2025-08-01',
+      '1',
+    ],
+    [
+      'stepped to another month, stays there',
+      () => tap(document.getElementById('getPrevMonthLink')!),
+      '6/2025',
+      undefined,
+      '1',
+    ],
+    [
+      'with another day picked, keeps it and its month',
+      () => tap(cellOf('2025-07-30')),
+      '7/2025',
+      undefined,
+      '30',
+    ],
+  ])('%s', async (_what, act, month, marked, panelDay) => {
+    await goTo('lichvannien');
+    act();
+    vi.advanceTimersByTime(1500);
+    expect([gridTitle(), todayCell(), panel().ngayduong]).toEqual([month, marked, panelDay]);
+  });
+});
+
+describe('the panel’s link to the almanac', () => {
+  beforeEach(() => launch(new Date(1800, 0, 15, 9, 0)));
+
+  it('is offered only for the days the almanac has, from 1 January 1800', async () => {
+    await goTo('lichvannien');
+    const row = (): HTMLElement =>
+      document.querySelector<HTMLElement>('.xemngay_link')!.closest('tr')!;
+    tap(cellOf('1800-01-05'));
+    expect(row().hidden).toBe(false);
+    tap(document.getElementById('getPrevMonthLink')!);
+    tap(cellOf('1799-12-05'));
+    expect([panel().ngayduong, row().hidden]).toEqual(['5', true]);
+  });
+});

@@ -12,6 +12,7 @@ import {
   writeDayRecord,
 } from '../../libs/amlich/dayrecord';
 import type { DayInfo } from '../../libs/amlich/dayinfo';
+import { jdn } from '../../libs/amlich/julian';
 import { AppModel, type AppModelField } from '../../models/AppModel';
 import { showDayAnniversaries } from './anniversaryMarks';
 
@@ -64,6 +65,10 @@ export function applyDay(info: DayInfo): void {
   AppModel.getInstance().set(modelTexts(info));
 }
 
+/** The days the almanac screen shows: the years 1800 to 2199. */
+const ALMANAC_FIRST = jdn(1, 1, 1800);
+const ALMANAC_LAST = jdn(31, 12, 2199);
+
 /**
  * The panel of one screen. It is drawn from the day the record describes; a day already drawn
  * into the current page is not drawn again (a model change notifies once per changed field).
@@ -88,10 +93,13 @@ export class DayPanel {
     const day = currentDay();
     if (!day || day === this.drawn) return;
     fillDayPanel(this.root, day);
-    // the panel's link opens the almanac of the day it shows
+    // the panel's link opens the almanac of the day it shows, for the days that almanac has
     const { day: d, month: m, year: y } = day.solar;
     const iso = `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
-    this.root.querySelector('.xemngay_link')?.setAttribute('href', `#xemngay/${iso}`);
+    const link = this.root.querySelector('.xemngay_link');
+    link?.setAttribute('href', `#xemngay/${iso}`);
+    const row = link?.closest('tr');
+    if (row) row.hidden = day.jd < ALMANAC_FIRST || day.jd > ALMANAC_LAST;
     void showDayAnniversaries(this.root, day.jd);
     this.drawn = day;
   }

@@ -139,14 +139,30 @@ export class LichvannienView extends AppView {
 
   /**
    * Today was checked while the app ran. Shown and on a new date, the grid moves its today
-   * marker (the month stays), and the panel moves to the new day unless another day was picked.
+   * marker, and the panel moves to the new day unless another day was picked. The month stays
+   * where the user stepped to; a grid still on the month of the day that was today, with that
+   * day in the panel, follows today into its month (midnight at a month's end).
    */
   private todayChecked(today: DayInfo, previous: number | null): void {
     if (!this.el.isConnected || today.jd === previous) return;
     // A panel on the day that was today follows today, and so does the mark of its cell.
     const follows = this.panel.day?.jd === previous;
     if (follows && this.marked === previous) this.marked = today.jd;
-    this.drawGrid();
+    const was = previous === null ? null : amlich.jdToSolar(previous);
+    const now = amlich.jdToSolar(today.jd);
+    const shown = this.shownMonth;
+    if (
+      follows &&
+      was !== null &&
+      shown?.month === was.month &&
+      shown.year === was.year &&
+      (now.month !== was.month || now.year !== was.year)
+    ) {
+      for (const f of FLAGS) SessionStore.removeItem(f);
+      SessionStore.setItem('currentMonth', String(now.month));
+      SessionStore.setItem('currentYear', String(now.year));
+      this.renderTable();
+    } else this.drawGrid();
     if (follows) applyDay(today);
   }
 
