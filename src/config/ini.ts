@@ -12,7 +12,7 @@ import { wireBackButton } from '../platform/shell';
 import { beginToday } from '../utils/today';
 import { clock } from '../platform/clock';
 import { isNativeShell } from '../platform/lifecycle';
-import { afterPaint } from '../platform/dom';
+import { afterPaint, hideBrokenPictures } from '../platform/dom';
 import { registerOffline } from '../platform/offline';
 import { screenHost } from '../views/host';
 
@@ -28,6 +28,7 @@ export const ini = {
   initialize(): void {
     // Today's record, title and midnight timer, before anything is drawn.
     beginToday();
+    hideBrokenPictures();
     this.addClassIos7();
     Router.start();
     afterPaint(() => this.afterFirstPaint());

@@ -109,3 +109,21 @@ export function afterPaint(fn: () => void): void {
   }
   requestAnimationFrame(() => setTimeout(fn, 0));
 }
+
+/**
+ * A picture that cannot be loaded (a first launch that went offline before the app was kept
+ * for use offline) is hidden rather than shown as the browser's broken-picture sign; the link
+ * around it is marked, so that its style can draw a plain sign in its place.
+ */
+export function hideBrokenPictures(doc: Document = document): void {
+  doc.addEventListener(
+    'error',
+    (e) => {
+      const t = e.target;
+      if (!(t instanceof HTMLImageElement)) return;
+      t.classList.add('img_failed');
+      t.closest('a')?.classList.add('picture_failed');
+    },
+    true,
+  );
+}
