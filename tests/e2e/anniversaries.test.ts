@@ -297,6 +297,33 @@ test.describe('the remembered days elsewhere in the app', () => {
     ]);
   });
 
+  test('a long name without spaces wraps inside the start screen and the calendar panel', async ({
+    page,
+  }) => {
+    const name = 'NguyễnVănThànhTrungNguyễnVănThànhTrungNguyễnVăn';
+    await seed(page, [{ id: 'a', name, kind: 'gio', day: 12, month: 9, year: null }]);
+    await openApp(page, '', TODAY);
+    await expect(page.locator('#start_sapgio li')).toContainText(name);
+    const sideways = (): Promise<string[]> =>
+      page.evaluate(() => {
+        const vw = document.documentElement.clientWidth;
+        return ['#start_sapgio', '#lichvannien_view #ngaygio_trongngay', '#wrap-content-start']
+          .map((sel) => [sel, document.querySelector(sel)] as const)
+          .filter(([, el]) => el && el.getBoundingClientRect().width > 0)
+          .filter(
+            ([, el]) =>
+              el!.getBoundingClientRect().right > vw + 1 || el!.scrollWidth > el!.clientWidth + 1,
+          )
+          .map(([sel]) => sel);
+      });
+    expect(await sideways()).toEqual([]);
+    await tap(page, '#start img[id="lichvannien"]');
+    await tap(page, '#getNextMonthLink');
+    await tap(page, '#table_lich_thang td[data-date="2025-11-01"]');
+    await expect(page.locator('#lichvannien_view #ngaygio_trongngay')).toContainText(name);
+    expect(await sideways()).toEqual([]);
+  });
+
   test('the start screen shows no list when nothing is coming', async ({ page }) => {
     await openApp(page, '', TODAY);
     await expect(page.locator('#start .ngaygio_link')).toBeVisible();
