@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { getAlmanac } from './almanac';
-import { findGoodDays, judgeDay, yearCycle } from './almanacFinder';
+import { findGoodDays, judgeDay, setOutAdvice, yearCycle } from './almanacFinder';
 import { FINDER_ACTIVITIES } from './almanacRules';
 import { jdn } from './julian';
 import { LAST_DAY } from './tables';
@@ -70,8 +70,45 @@ describe('the finder of good days', () => {
 
   it('gives the directions for setting out', () => {
     const f = findGoodDays('xuathanh', FROM, 365).found[0]!;
-    expect(f.fits.at(-1)).toMatch(/^Nên đi về hướng Hỷ thần \(/);
+    expect(f.fits.at(-1)).toBe(setOutAdvice(f.almanac));
   });
+
+  // 0 Bắc, 1 Đông Bắc, 2 Đông, 3 Đông Nam, 4 Nam, 5 Tây Nam, 6 Tây, 7 Tây Bắc
+  it.each<[number, number, number | null, string]>([
+    [
+      7,
+      3,
+      4,
+      'Nên đi về hướng Hỷ thần (Tây Bắc) hoặc Tài thần (Đông Nam), tránh hướng Hạc thần (Nam).',
+    ],
+    [7, 3, null, 'Nên đi về hướng Hỷ thần (Tây Bắc) hoặc Tài thần (Đông Nam).'],
+    [
+      7,
+      3,
+      7,
+      'Nên đi về hướng Tài thần (Đông Nam); hướng Hỷ thần (Tây Bắc) trùng với Hạc thần nên tránh.',
+    ],
+    [
+      2,
+      3,
+      3,
+      'Nên đi về hướng Hỷ thần (Đông); hướng Tài thần (Đông Nam) trùng với Hạc thần nên tránh.',
+    ],
+    [2, 2, 4, 'Nên đi về hướng Đông, nơi có cả Hỷ thần và Tài thần, tránh hướng Hạc thần (Nam).'],
+    [
+      2,
+      2,
+      2,
+      'Hỷ thần và Tài thần đều ở hướng Đông, trùng với Hạc thần: ngày này nên tránh đi về hướng ấy.',
+    ],
+  ])(
+    'Hỷ thần %i, Tài thần %i, Hạc thần %s: never sends the user toward Hạc thần',
+    (joy, wealth, crane, text) => {
+      expect(
+        setOutAdvice({ joyDirection: joy, wealthDirection: wealth, craneDirection: crane }),
+      ).toBe(text);
+    },
+  );
 
   it('never lists a day without a lunar date', () => {
     expect(judgeDay(getAlmanac(jdn(1, 1, 2200)), 'cuoihoi', [])).toBeNull();

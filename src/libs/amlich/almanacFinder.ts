@@ -117,12 +117,7 @@ export function judgeDay(
     }
   }
   if (score < FINDER_MIN_SCORE) return null;
-  if (activity === 'xuathanh') {
-    fits.push(
-      `Nên đi về hướng Hỷ thần (${HUONG[a.joyDirection]}) hoặc Tài thần (${HUONG[a.wealthDirection]})` +
-        (a.craneDirection === null ? '.' : `, tránh hướng Hạc thần (${HUONG[a.craneDirection]}).`),
-    );
-  }
+  if (activity === 'xuathanh') fits.push(setOutAdvice(a));
 
   const avoids: string[] = [];
   const other = a.taboos.filter((x) => !x.avoid.includes(activity));
@@ -169,4 +164,32 @@ export function findGoodDays(
 /** The range in words, "từ 1/1/2025 đến 31/12/2025". */
 export function rangeText(from: number, days: number): string {
   return `từ ${formatJd(from)} đến ${formatJd(from + Math.max(1, days) - 1)}`;
+}
+
+/**
+ * Where to set out on a day: toward Hỷ thần or Tài thần, but never toward the direction where
+ * Hạc thần stays, even when a good god stands there too.
+ */
+export function setOutAdvice(
+  a: Pick<Almanac, 'joyDirection' | 'wealthDirection' | 'craneDirection'>,
+): string {
+  const crane = a.craneDirection;
+  const gods = [
+    ['Hỷ thần', a.joyDirection],
+    ['Tài thần', a.wealthDirection],
+  ] as const;
+  const open = gods.filter(([, d]) => d !== crane);
+  const shut = gods.filter(([, d]) => d === crane);
+  if (crane !== null && open.length === 0) {
+    return `Hỷ thần và Tài thần đều ở hướng ${HUONG[crane]}, trùng với Hạc thần: ngày này nên tránh đi về hướng ấy.`;
+  }
+  const go =
+    open.length === 2 && open[0]![1] === open[1]![1]
+      ? `Nên đi về hướng ${HUONG[open[0]![1]]}, nơi có cả Hỷ thần và Tài thần`
+      : `Nên đi về hướng ${open.map(([god, d]) => `${god} (${HUONG[d]})`).join(' hoặc ')}`;
+  if (crane === null) return `${go}.`;
+  if (shut.length > 0) {
+    return `${go}; hướng ${shut[0]![0]} (${HUONG[crane]}) trùng với Hạc thần nên tránh.`;
+  }
+  return `${go}, tránh hướng Hạc thần (${HUONG[crane]}).`;
 }

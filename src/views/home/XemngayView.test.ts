@@ -110,6 +110,16 @@ describe('the screen', () => {
     expect((render().el.querySelector('#xn_sau') as HTMLButtonElement).disabled).toBe(false);
   });
 
+  it('marks a good god standing where Hạc thần stays as a direction to avoid', () => {
+    // 19/12/2024: Tài thần and Hạc thần are both in the east
+    const v = render();
+    expect(v.el.querySelector('#xn_taithan')?.textContent).toBe(
+      'Đông (trùng hướng Hạc thần, nên tránh)',
+    );
+    expect(v.el.querySelector('#xn_hacthan')?.textContent).toBe('Đông (nên tránh)');
+    expect(v.el.querySelector('#xn_hythan')?.textContent).not.toContain('Hạc thần');
+  });
+
   it('offers the seven activities of the finder', () => {
     const options = [...render().el.querySelectorAll('#xn_viec option')].map((o) =>
       o.getAttribute('value'),

@@ -372,8 +372,11 @@ export class XemngayView extends AppView {
     );
     this.text('xn_vi_xung', a.why.clash);
 
-    this.text('xn_hythan', HUONG[a.joyDirection]!);
-    this.text('xn_taithan', HUONG[a.wealthDirection]!);
+    // a good god in the direction where Hạc thần stays does not make that direction good
+    const clash = (d: number): string =>
+      d === a.craneDirection ? ' (trùng hướng Hạc thần, nên tránh)' : '';
+    this.text('xn_hythan', `${HUONG[a.joyDirection]}${clash(a.joyDirection)}`);
+    this.text('xn_taithan', `${HUONG[a.wealthDirection]}${clash(a.wealthDirection)}`);
     this.text(
       'xn_hacthan',
       a.craneDirection === null
