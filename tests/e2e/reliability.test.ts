@@ -776,3 +776,37 @@ test.describe('text typed by the user is shown as text', () => {
     expectNoFault(watch);
   });
 });
+
+/** The message box's text once it is open; it is then closed. */
+async function messageShown(page: Page): Promise<string> {
+  const box = page.locator('dialog.message_box');
+  await expect(box).toBeVisible();
+  const text = (await box.locator('p').textContent()) ?? '';
+  await box.locator('button').click();
+  await expect(box).toBeHidden();
+  return text;
+}
+
+const ENTER_FIELDS: ReadonlyArray<
+  readonly [route: string, open: string | null, field: string, value: string, button: string]
+> = [
+  ['xemngay', null, '#xn_songay', '0', '#xn_tim'],
+  ['ngaygio', '#btn_ngaygio_them', '#ngaygio_ten', 'ông nội', '#btn_ngaygio_luu'],
+  ['nhipsinhhoc', null, '#ngaysinh', '', '#btn_nhipsinhhoc'],
+  ['doingay', null, '#doingay_duong', '', '#btn_doiduong'],
+];
+
+test.describe('the Enter key in a form field', () => {
+  for (const [route, open, field, value, button] of ENTER_FIELDS) {
+    test(`in ${field} of ${route} checks the form as its button does`, async ({ page }) => {
+      await openApp(page, route);
+      if (open) await tap(page, open);
+      await page.locator(field).fill(value);
+      await page.locator(field).press('Enter');
+      const byEnter = await messageShown(page);
+      await tap(page, button);
+      expect(byEnter).not.toBe('');
+      expect(await messageShown(page)).toBe(byEnter);
+    });
+  }
+});

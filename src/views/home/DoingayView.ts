@@ -106,6 +106,7 @@ export class DoingayView extends AppView {
     'tap #btn_doiduong': 'doiDuong',
     'tap #btn_doiam': 'doiAm',
     'keydown #doingay_namam': 'enterYear',
+    'keydown #doingay_duong': 'enterSolar',
     'touchstart .doingay_button': 'bindEventTouchStart',
     'touchend .doingay_button': 'bindEventTouchEnd',
     swipe: 'swipeToBackPage',
@@ -168,6 +169,11 @@ export class DoingayView extends AppView {
   /** Enter in the year field converts. */
   enterYear(ev: AppEvent): void {
     if (ev.keyCode === 13) this.doiAm(ev);
+  }
+
+  /** Enter in the solar date converts it. */
+  enterSolar(ev: AppEvent): void {
+    if (ev.keyCode === 13) this.doiDuong(ev);
   }
 
   /** Solar to lunar. */
