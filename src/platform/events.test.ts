@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { classifyTouch, on, offAll, parseEventKey } from './events';
+import { classifyTouch, installGestures, on, offAll, parseEventKey } from './events';
 
 describe('touch classification', () => {
   it.each([
@@ -47,6 +47,31 @@ describe('delegated events', () => {
     on(root, 'tap', '.x', tap);
     child.click();
     expect(tap).toHaveBeenCalledTimes(1);
+    root.remove();
+  });
+
+  it.each<[string, string, string, number]>([
+    ['a tile of the app’s own making, with Enter', '<img role="button" tabindex="0">', 'Enter', 1],
+    ['a tile of the app’s own making, with Space', '<div role="button" tabindex="0">', ' ', 1],
+    ['a day cell that answers keys', '<td data-keytap tabindex="0"></td>', 'Enter', 1],
+    ['any other key', '<div role="button" tabindex="0">', 'a', 0],
+    ['a field, where Enter belongs to the form', '<input role="button">', 'Enter', 0],
+    ['a plain element', '<div tabindex="0">', 'Enter', 0],
+  ])('a key on %s is a tap as many times as a native button would', (_what, markup, key, taps) => {
+    installGestures(document);
+    const root = document.createElement('table');
+    document.body.append(root);
+    const row = root.insertRow();
+    if (markup.startsWith('<td')) row.innerHTML = markup;
+    else row.insertCell().innerHTML = markup;
+    const el = root.querySelector('[tabindex], input')!;
+    const tap = vi.fn();
+    on(root as unknown as HTMLElement, 'tap', null, tap);
+    const ev = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    el.dispatchEvent(ev);
+    expect(tap).toHaveBeenCalledTimes(taps);
+    // Space on a button of the app's own does not also scroll the page
+    expect(ev.defaultPrevented).toBe(taps > 0);
     root.remove();
   });
 

@@ -132,7 +132,20 @@ export function installGestures(doc: Document = document): void {
     if (Date.now() - lastTouchTap < GHOST_CLICK_MS) return;
     fire(e.target, 'tap', e);
   });
+
+  // The app's own buttons (a tile, a tab, a day of the month) answer Enter and Space from the
+  // keyboard as a native button does: with a tap.
+  doc.addEventListener('keydown', (e) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    const t = e.target;
+    if (!(t instanceof HTMLElement) || !t.matches(KEY_TAPPED) || e.defaultPrevented) return;
+    e.preventDefault();
+    fire(t, 'tap', e);
+  });
 }
+
+/** Elements that are buttons of the app's own making, not the browser's. */
+const KEY_TAPPED = '[role="button"]:not(button, a, input, select, textarea), [data-keytap]';
 
 interface Binding {
   type: string;

@@ -34,3 +34,29 @@ test.describe('accessibility', () => {
     }
   }
 });
+
+test.describe('the keyboard', () => {
+  test('opens a tile, picks a day of the month and a zodiac sign', async ({ page }) => {
+    await openApp(page, '', '2024-12-19T08:30:00');
+    // the tiles are in the tab order, as buttons
+    await page.locator('#start img#nhipsinhhoc').focus();
+    await expect(page.locator('#start img#nhipsinhhoc')).toHaveAttribute('role', 'button');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#view_nhipsinhhoc')).toBeVisible();
+
+    await openApp(page, 'lichvannien', '2024-12-19T08:30:00');
+    const cell = page.locator('#table_lich td[data-date="2024-12-05"]');
+    await cell.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#ngayduong')).toHaveText('5');
+    await page.locator('#getNextMonthLink').click();
+    await page.locator('#table_lich td[data-date="2025-01-09"]').focus();
+    await page.keyboard.press(' ');
+    await expect(page.locator('#ngayduong')).toHaveText('9');
+
+    await openApp(page, 'cunghoangdao', '2024-12-19T08:30:00');
+    await page.locator('.div_cunghoangdao img[alt="Cung Kim Ngưu"]').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#chitietcunghoangdao')).toContainText('Kim Ngưu');
+  });
+});

@@ -111,6 +111,11 @@ export class LichvannienView extends AppView {
     amlich.setOutputSize('big');
     const area = byId('table_lich_thang', this.el);
     setMarkup(area, amlich.monthGrid(shown.month, shown.year, amlich.todayJd()));
+    // each day can be picked from the keyboard too (its label is the cell's own)
+    for (const cell of area?.querySelectorAll<HTMLElement>('td[data-date]') ?? []) {
+      cell.tabIndex = 0;
+      cell.dataset.keytap = '';
+    }
     void markNotedCells(area);
     void markAnniversaries(area);
     if (this.marked !== null) {
