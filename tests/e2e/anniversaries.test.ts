@@ -70,6 +70,20 @@ test.describe('the screen of remembered days', () => {
     await expect(page.locator('#ngaygio_trong')).toBeHidden();
   });
 
+  test('counts its days from the new today after midnight, keeping a form being typed', async ({
+    page,
+  }) => {
+    await seed(page, FAMILY);
+    await openApp(page, 'ngaygio', '2025-10-27T23:59:50');
+    const first = items(page).first().locator('.muc_con');
+    await expect(first).toHaveText('Còn 5 ngày · giỗ lần thứ 2');
+    await tap(page, '#btn_ngaygio_them');
+    await page.fill('#ngaygio_ten', 'bác cả');
+    await page.clock.runFor(15_000);
+    await expect(first).toHaveText('Còn 4 ngày · giỗ lần thứ 2');
+    await expect(page.locator('#ngaygio_ten')).toHaveValue('bác cả');
+  });
+
   test('opens in the default layout with the day title, and a right swipe leads back to the start screen', async ({
     page,
   }) => {

@@ -43,6 +43,8 @@ import {
   type ListedEntry,
 } from '../../utils/anniversaries/rules';
 import { NOTICES, anniversaryStore } from '../../utils/anniversaries/store';
+import { offToday, onToday } from '../../utils/today';
+import type { DayInfo } from '../../libs/amlich/dayinfo';
 import { AppView, type EventsTable } from '../AppView';
 import { loadNotes, notesNow, showDateNotes, type NotesModule } from '../common/dateNotes';
 import { entryNote, entryNoteText, eventDay } from './ngaygioNotes';
@@ -105,7 +107,17 @@ export class NgaygioView extends AppView {
 
   override initialize(): void {
     this.title = SessionStore.getItem('title_ngay') ?? '';
+    onToday(this.todayChecked);
   }
+
+  leave(): void {
+    offToday(this.todayChecked);
+  }
+
+  /** On a new date (midnight, or a return after it), the list counts its days from the new today. */
+  private readonly todayChecked = (today: DayInfo, previous: number | null): void => {
+    if (this.el.isConnected && today.jd !== previous) this.renderList();
+  };
 
   override render(): this {
     this.el.replaceChildren(fragment(this.template));
