@@ -157,6 +157,29 @@ test.describe('the start screen', () => {
 test.describe('the perpetual calendar', () => {
   const title = (page: Page) => page.locator('#table_lich .tenthang');
 
+  test('back from the almanac of a day finds the month and the day the user left', async ({
+    page,
+  }) => {
+    await openApp(page, 'lichvannien', '2024-12-19T08:30:00');
+    await tap(page, '#getNextMonthLink');
+    await tap(page, '#getNextMonthLink');
+    await tap(page, '#table_lich td[data-date="2025-02-10"]');
+    await tap(page, '#lichvannien_view .xemngay_link');
+    await expect(page.locator('#view_xemngay')).toBeVisible();
+    await page.goBack();
+    await expect(title(page)).toHaveText('2/2025');
+    await expect(page.locator('#ngayduong')).toHaveText('10');
+    await expect(page.locator('#table_lich td.touchstart')).toHaveAttribute(
+      'data-date',
+      '2025-02-10',
+    );
+    // left by the start screen, the calendar opens on today again
+    await tap(page, '#lichvannien_view #topBarIconMenu_lich');
+    await tap(page, '#start img[id="lichvannien"]');
+    await expect(title(page)).toHaveText('12/2024');
+    await expect(page.locator('#ngayduong')).toHaveText('19');
+  });
+
   test('opens on today with today marked, and steps by month and year', async ({ page }) => {
     await openApp(page, 'lichvannien', '2024-12-19T08:30:00');
     await expect(title(page)).toHaveText('12/2024');

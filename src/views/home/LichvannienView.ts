@@ -24,6 +24,33 @@ const PAGE = withDayPanel(template);
 const FLAGS = ['prevflgMonth', 'nextflgMonth', 'prevflgYear', 'nextflgYear'] as const;
 type Flag = (typeof FLAGS)[number];
 
+/**
+ * Where the user was on the calendar: kept in the page's history entry, so that coming back to
+ * it (the back button from the almanac of a day) finds the same month and day. A place from an
+ * earlier launch is never taken: a launch begins from today.
+ */
+interface Place {
+  launch: string;
+  month: number;
+  year: number;
+  picked: number | null;
+}
+
+const LAUNCH = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+
+/** The place kept in the history entry shown now, when this launch kept it. */
+function keptPlace(): Place | null {
+  const state: unknown = history.state;
+  if (!state || typeof state !== 'object' || !('calendar' in state)) return null;
+  const p = (state as { calendar: Partial<Place> }).calendar;
+  return p?.launch === LAUNCH &&
+    Number.isInteger(p.month) &&
+    Number.isInteger(p.year) &&
+    (p.picked === null || Number.isInteger(p.picked))
+    ? (p as Place)
+    : null;
+}
+
 export class LichvannienView extends AppView {
   private static instance: LichvannienView | null = null;
 
@@ -76,9 +103,31 @@ export class LichvannienView extends AppView {
     this.marked = null;
     this.setModel();
     const jd = typeof arg === 'string' ? amlich.jdOfIso(arg) : null;
+    const place = arg === undefined ? keptPlace() : null;
     if (jd !== null) this.pick(jd);
+    else if (place) {
+      // back on an entry this launch left: the same month, and the same day picked
+      SessionStore.setItem('currentMonth', String(place.month));
+      SessionStore.setItem('currentYear', String(place.year));
+      if (place.picked !== null) {
+        this.marked = place.picked;
+        applyDay(amlich.getDayInfo(place.picked));
+      }
+    }
     this.renderTable();
     return this;
+  }
+
+  /** Keeps the month shown and the day picked in the history entry of the calendar. */
+  private keepPlace(): void {
+    const shown = this.shownMonth;
+    if (!shown || !this.el.isConnected) return;
+    const picked =
+      this.panel.day && this.panel.day.jd !== todayInfo().jd ? this.panel.day.jd : null;
+    const place: Place = { launch: LAUNCH, month: shown.month, year: shown.year, picked };
+    const state: unknown = history.state;
+    const base = state && typeof state === 'object' ? state : {};
+    history.replaceState({ ...base, calendar: place }, '');
   }
 
   /** Makes a day the picked one: its month is the one shown next, the panel shows it. */
@@ -102,6 +151,7 @@ export class LichvannienView extends AppView {
   renderTable(): void {
     this.shownMonth = amlich.getSelectedMonth();
     this.drawGrid();
+    this.keepPlace();
   }
 
   /** Builds the grid of the month shown, today marked, the tapped cell marked again. */
@@ -175,6 +225,7 @@ export class LichvannienView extends AppView {
   dayTap(ev: AppEvent): void {
     const jd = amlich.dayAt(ev.target);
     if (jd !== null) applyDay(amlich.getDayInfo(jd));
+    this.keepPlace();
   }
 
   /** Marks the tapped day's cell, and only it. */
