@@ -180,6 +180,16 @@ test.describe('the perpetual calendar', () => {
     await expect(page.locator('#ngayduong')).toHaveText('19');
   });
 
+  test('a link to a day that does not exist opens on today and says why', async ({ page }) => {
+    await openApp(page, 'lichvannien/2024-02-30', '2024-12-19T08:30:00');
+    const box = page.locator('dialog.message_box');
+    await expect(box.locator('p')).toHaveText(
+      '“2024-02-30” không phải là một ngày (cần dạng năm-tháng-ngày, ví dụ 2024-12-19). Lịch mở ở tháng hiện tại.',
+    );
+    await expect(title(page)).toHaveText('12/2024');
+    await expect(page.locator('#ngayduong')).toHaveText('19');
+  });
+
   test('opens on today with today marked, and steps by month and year', async ({ page }) => {
     await openApp(page, 'lichvannien', '2024-12-19T08:30:00');
     await expect(title(page)).toHaveText('12/2024');

@@ -11,6 +11,7 @@ import { AppModel } from '../../models/AppModel';
 import { byClass, byId, fragment, setMarkup } from '../../platform/dom';
 import type { AppEvent } from '../../platform/events';
 import { SessionStore } from '../../platform/stores';
+import { showMessage } from '../../platform/dialog';
 import { onToday, todayInfo } from '../../utils/today';
 import { markAnniversaries } from '../common/anniversaryMarks';
 import { AppView, type EventsTable } from '../AppView';
@@ -104,6 +105,11 @@ export class LichvannienView extends AppView {
     this.setModel();
     const jd = typeof arg === 'string' ? amlich.jdOfIso(arg) : null;
     const place = arg === undefined ? keptPlace() : null;
+    if (typeof arg === 'string' && jd === null) {
+      showMessage(
+        `“${arg}” không phải là một ngày (cần dạng năm-tháng-ngày, ví dụ 2024-12-19). Lịch mở ở tháng hiện tại.`,
+      );
+    }
     if (jd !== null) this.pick(jd);
     else if (place) {
       // back on an entry this launch left: the same month, and the same day picked
