@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { getAlmanac } from './almanac';
-import { findGoodDays, judgeDay, setOutAdvice, yearCycle } from './almanacFinder';
+import { findGoodDays, judgeDay, rangeText, setOutAdvice, yearCycle } from './almanacFinder';
 import { FINDER_ACTIVITIES } from './almanacRules';
 import { jdn } from './julian';
 import { LAST_DAY } from './tables';
@@ -109,6 +109,14 @@ describe('the finder of good days', () => {
       ).toBe(text);
     },
   );
+
+  it.each([
+    [jdn(1, 1, 2025), 365, 'từ 1/1/2025 đến 31/12/2025'],
+    [jdn(20, 12, 2199), 12, 'từ 20/12/2199 đến 31/12/2199'],
+    [jdn(20, 12, 2199), 30, 'từ 20/12/2199 đến 31/12/2199 (lịch chỉ tính đến hết năm 2199)'],
+  ])('states the range searched from day %i over %i days', (from, days, text) => {
+    expect(rangeText(from, days)).toBe(text);
+  });
 
   it('never lists a day without a lunar date', () => {
     expect(judgeDay(getAlmanac(jdn(1, 1, 2200)), 'cuoihoi', [])).toBeNull();

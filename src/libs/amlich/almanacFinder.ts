@@ -15,6 +15,7 @@ import {
 import { DAY_DISPUTED_GODS, DAY_GOOD_GODS, HUONG, THAN, TRUC, TU } from './almanacRules';
 import { CHI } from './canchi';
 import { mod } from './julian';
+import { LAST_DAY } from './tables';
 
 const { truc, tu } = ALMANAC_RULES;
 
@@ -161,9 +162,14 @@ export function findGoodDays(
   return { activity, from, days: n, found, checked };
 }
 
-/** The range in words, "từ 1/1/2025 đến 31/12/2025". */
+/**
+ * The range in words, "từ 1/1/2025 đến 31/12/2025"; a range that runs past the calendar's last
+ * day ends there and says so.
+ */
 export function rangeText(from: number, days: number): string {
-  return `từ ${formatJd(from)} đến ${formatJd(from + Math.max(1, days) - 1)}`;
+  const end = from + Math.max(1, days) - 1;
+  if (end <= LAST_DAY) return `từ ${formatJd(from)} đến ${formatJd(end)}`;
+  return `từ ${formatJd(from)} đến ${formatJd(LAST_DAY)} (lịch chỉ tính đến hết năm 2199)`;
 }
 
 /**
