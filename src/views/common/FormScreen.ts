@@ -15,7 +15,7 @@ import type { DisplayFields } from '../../utils/process/fields';
 import { sleep, SubmitTimers } from '../../utils/process/sleep';
 import { AppView, type EventsTable } from '../AppView';
 import { shareAfter } from './share';
-import { readingShare } from './shareContent';
+import { keepShareInputs, readingShare } from './shareContent';
 
 /** Key codes of Enter and Tab, as the key events report them. */
 export const ENTER = 13;
@@ -114,6 +114,7 @@ export abstract class FormScreen extends AppView {
     show(area, this.resultDisplay);
     for (const id of this.alsoShown) show(byId(id, this.el));
     showFields(this.el, this.result(values.map((v) => v.trim())));
+    keepShareInputs(this.shareRoute, this.el, area);
     shareAfter(area, () => readingShare(this.shareRoute, this.el));
     slowScrollToElement(area, this.scrollOffset);
   }

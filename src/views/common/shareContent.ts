@@ -205,6 +205,15 @@ export const READING_SHARES: Readonly<Record<string, ReadingSpec>> = {
   },
 };
 
+/**
+ * Records on the result panel what the reading shown was worked out from, when it is shown: the
+ * fields may be changed afterwards (or hold a refused input) while the reading stays on screen.
+ */
+export function keepShareInputs(route: string, root: ParentNode, panel: HTMLElement | null): void {
+  const spec = READING_SHARES[route];
+  if (spec && panel) panel.dataset.shareInputs = spec.inputs(root);
+}
+
 /** The card of the reading shown by the screen `route` inside `root`; null with no result. */
 export function readingShare(route: string, root: ParentNode): ReadingShare | null {
   const spec = READING_SHARES[route];
@@ -212,11 +221,12 @@ export function readingShare(route: string, root: ParentNode): ReadingShare | nu
   const headline = spec.headline(root);
   const body = spec.text(root);
   if (!headline && !body) return null;
+  const kept = root.querySelector<HTMLElement>('[data-share-inputs]')?.dataset.shareInputs;
   return {
     kind: 'reading',
     slug: spec.slug,
     title: spec.title,
-    inputs: spec.inputs(root),
+    inputs: kept ?? spec.inputs(root),
     headline,
     text: body,
   };

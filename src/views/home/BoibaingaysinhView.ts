@@ -13,7 +13,7 @@ import { showMessage } from '../../platform/dialog';
 import { CARD_ASPECT, CARD_SIZES, PICTURE_WIDTH, pictureElement } from '../../utils/pictures';
 import { AppView, type EventsTable } from '../AppView';
 import { shareAfter } from '../common/share';
-import { readingShare } from '../common/shareContent';
+import { keepShareInputs, readingShare } from '../common/shareContent';
 
 /** The reading stands this many pixels below the top after the scroll. */
 const SCROLL_OFFSET = 45;
@@ -93,8 +93,12 @@ export class BoibaingaysinhView extends AppView {
       this.value('thang_boibaingaysinh'),
     );
     const panel = byId('chitiet_boibaingaysinh', this.el);
-    if (reading !== undefined) setMarkup(panel, reading);
-    shareAfter(panel, () => readingShare('boibai_ngaysinh', this.el));
+    // a refused day leaves the card shown before, and what it was drawn for, as they were
+    if (reading !== undefined) {
+      setMarkup(panel, reading);
+      keepShareInputs('boibai_ngaysinh', this.el, panel);
+      shareAfter(panel, () => readingShare('boibai_ngaysinh', this.el));
+    }
     slowScrollToElement(panel, SCROLL_OFFSET);
   }
 }

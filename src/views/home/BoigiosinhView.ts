@@ -13,7 +13,7 @@ import { slowScrollToElement } from '../../platform/scroll';
 import { tinhgiosinh } from '../../utils/process/birthhour';
 import { AppView, type EventsTable } from '../AppView';
 import { shareAfter } from '../common/share';
-import { readingShare } from '../common/shareContent';
+import { keepShareInputs, readingShare } from '../common/shareContent';
 
 /** The reading stands this many pixels below the top after the scroll. */
 const SCROLL_OFFSET = 70;
@@ -47,7 +47,10 @@ export class BoigiosinhView extends AppView {
     const key = list instanceof HTMLSelectElement ? list.value : '';
     const panel = byId('chitiet_boigiosinh', this.el);
     const reading = tinhgiosinh(key);
-    if (reading) setMarkup(panel, reading);
+    if (reading) {
+      setMarkup(panel, reading);
+      keepShareInputs('boigiosinh', this.el, panel);
+    }
     keepItemsWhole(panel);
     shareAfter(panel, () => readingShare('boigiosinh', this.el));
     slowScrollToElement(panel, SCROLL_OFFSET);

@@ -1,0 +1,55 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import type { AppEvent } from '../../platform/events';
+import { buildWidgets } from '../../platform/dom';
+import { BoibaingaysinhView } from '../home/BoibaingaysinhView';
+import { BoigiosinhView } from '../home/BoigiosinhView';
+import { BoitenView } from '../home/BoitenView';
+import { readingShare } from './shareContent';
+
+const ev = { preventDefault: () => undefined } as unknown as AppEvent;
+
+function shown<T extends { el: HTMLElement; render(): unknown }>(v: T): T {
+  document.body.replaceChildren(v.el);
+  v.render();
+  buildWidgets(v.el);
+  return v;
+}
+
+function choose(root: ParentNode, id: string, value: string): void {
+  const s = root.querySelector<HTMLSelectElement>(`#${id}`)!;
+  s.value = value;
+}
+
+describe('a reading’s card names what the reading on screen was worked out from', () => {
+  it('the birth hour: a period chosen afterwards, not yet read, is not on the card', () => {
+    const v = shown(BoigiosinhView.create());
+    choose(v.el, 'giosinh', '1');
+    v.tinhtoan(ev);
+    choose(v.el, 'giosinh', '6');
+    expect(readingShare('boigiosinh', v.el)?.inputs).toBe('Giờ sinh: Tý (23-1h)');
+  });
+
+  it('the birthday card: a refused day leaves the card drawn before, and no button before any', () => {
+    const v = shown(BoibaingaysinhView.create());
+    v.tinhtoan(ev);
+    expect(v.el.querySelector('.share_button')).toBeNull();
+    choose(v.el, 'ngay_boibaingaysinh', '7');
+    choose(v.el, 'thang_boibaingaysinh', '4');
+    v.tinhtoan(ev);
+    choose(v.el, 'ngay_boibaingaysinh', '31');
+    v.tinhtoan(ev);
+    expect(readingShare('boibai_ngaysinh', v.el)?.inputs).toMatch(/^Ngày sinh 7\/.*4$/);
+    expect(v.el.querySelectorAll('.share_button')).toHaveLength(1);
+  });
+
+  it('the name: a name typed afterwards, or refused, is not on the card', () => {
+    const v = shown(BoitenView.create());
+    const input = v.el.querySelector<HTMLInputElement>('#input_ten')!;
+    input.value = 'An';
+    v.doSubmit();
+    input.value = 'nguyen huyen mai 2';
+    v.doSubmit();
+    expect(readingShare('boiten', v.el)?.inputs).toBe('Tên: An');
+  });
+});
