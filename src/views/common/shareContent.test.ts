@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppEvent } from '../../platform/events';
 import { buildWidgets } from '../../platform/dom';
 import { BoibaingaysinhView } from '../home/BoibaingaysinhView';
 import { BoigiosinhView } from '../home/BoigiosinhView';
 import { BoitenView } from '../home/BoitenView';
-import { readingShare } from './shareContent';
+import { jdn } from '../../libs/amlich/julian';
+import { lastSaying } from '../../utils/quote';
+import { StartView } from '../home/StartView';
+import { dayShareOf, readingShare } from './shareContent';
 
 const ev = { preventDefault: () => undefined } as unknown as AppEvent;
 
@@ -51,5 +54,13 @@ describe('a reading’s card names what the reading on screen was worked out fro
     input.value = 'nguyen huyen mai 2';
     v.doSubmit();
     expect(readingShare('boiten', v.el)?.inputs).toBe('Tên: An');
+  });
+});
+
+describe('the almanac’s card', () => {
+  it('carries no saying, the almanac showing none, even after the start screen showed one', async () => {
+    shown(StartView.create());
+    await vi.waitFor(() => expect(lastSaying()).not.toBeNull());
+    expect(dayShareOf(jdn(6, 9, 2025)).saying).toBeUndefined();
   });
 });

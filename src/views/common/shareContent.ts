@@ -99,7 +99,6 @@ export function dayShareOf(jd: number): DayShare {
   const p = (n: number) => String(n).padStart(2, '0');
   const { day, month, year } = d.solar;
   const l = d.lunar;
-  const shown = lastSaying();
   return {
     kind: 'day',
     iso: `${year}-${p(month)}-${p(day)}`,
@@ -117,7 +116,8 @@ export function dayShareOf(jd: number): DayShare {
     good: d.good === true,
     hours: `Giờ hoàng đạo: ${d.hours.replace(/\s*\n\s*/g, ' ')}`,
     holidays: getHolidays(jd),
-    saying: shown ? { text: shown.title, author: shown.NAME } : undefined,
+    // the almanac shows no saying, so its card carries none
+    saying: undefined,
   };
 }
 
