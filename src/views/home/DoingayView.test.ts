@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { isoOf, lunarProblem, parseIso, solarProblem } from './DoingayView';
+import { DoingayView, isoOf, lunarProblem, parseIso, solarProblem } from './DoingayView';
 
 describe('the converter messages', () => {
   it.each([
@@ -57,5 +57,26 @@ describe('the converter messages', () => {
     expect(isoOf(5, 3, 1800)).toBe('1800-03-05');
     expect(parseIso('2024-02-29')).toEqual({ day: 29, month: 2, year: 2024 });
     expect(parseIso('2023-02-29')).toBeNull();
+  });
+});
+
+describe('the converter screen', () => {
+  it('hides an earlier answer when the next date cannot be converted', () => {
+    const v = DoingayView.create();
+    document.body.replaceChildren(v.el);
+    v.render();
+    const ev = { preventDefault: () => undefined } as never;
+    const field = (id: string) =>
+      v.el.querySelector<HTMLInputElement | HTMLSelectElement>(`#${id}`)!;
+    const result = v.el.querySelector<HTMLElement>('#doingay_ketqua')!;
+    field('doingay_duong').value = '2033-12-01';
+    v.doiDuong(ev);
+    expect(result.hidden).toBe(false);
+    field('doingay_ngayam').value = '30';
+    field('doingay_thangam').value = '12';
+    field('doingay_namam').value = '2025';
+    v.doiAm(ev);
+    expect(result.hidden).toBe(true);
+    expect(document.querySelector('dialog[open] p')?.textContent).toContain('29 ngày');
   });
 });

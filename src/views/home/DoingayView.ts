@@ -182,7 +182,7 @@ export class DoingayView extends AppView {
     const text = this.field('doingay_duong').value;
     const problem = solarProblem(text);
     if (problem) {
-      showMessage(problem);
+      this.refuse(problem);
       return;
     }
     const d = parseIso(text)!;
@@ -200,11 +200,18 @@ export class DoingayView extends AppView {
     const problem = lunarProblem(day, month, year, leap);
     const jd = year === null ? null : lunarToJd(day, month, year, leap);
     if (problem || jd === null) {
-      showMessage(problem ?? 'Ngày âm lịch này không có trong lịch.');
+      this.refuse(problem ?? 'Ngày âm lịch này không có trong lịch.');
       return;
     }
     const s = jdToSolar(jd);
     this.showResult(amlich.getLunarDate(s.day, s.month, s.year));
+  }
+
+  /** A date that cannot be converted: the message, and no earlier answer left under it. */
+  private refuse(problem: string): void {
+    const result = byId('doingay_ketqua', this.el);
+    if (result) result.hidden = true;
+    showMessage(problem);
   }
 
   /** Writes the day into the result section and brings it into view. */
