@@ -24,6 +24,14 @@ describe('cycle chart', () => {
     expect(new Set(dashes).size).toBe(6);
   });
 
+  it('draws no line before the first day with a value (before birth), in the same places', () => {
+    const early = { ...OPTS, day: 1, start: 0 };
+    const pts = cyclePoints(CYCLES[0]!, early).split(' ');
+    // from day 0 to day 15: sixteen points, the first at the x of day 0, not at the left edge
+    expect(pts).toHaveLength(16);
+    expect(pts[0]).toBe(cyclePoints(CYCLES[0]!, { ...OPTS, day: 1 }).split(' ')[13]);
+  });
+
   it('places the values: 100 % at the top, 0 % at the bottom, the chosen day in the middle', () => {
     const flat = (v: number): ChartCycle => ({ label: 'x', value: () => v });
     const yOf = (v: number) => Number(cyclePoints(flat(v), OPTS).split(' ')[14]!.split(',')[1]);

@@ -22,6 +22,8 @@ export interface ChartOptions {
   readonly today: number | null;
   /** The text under each end and under the middle: the first, the chosen and the last day. */
   readonly captions: readonly [first: string, chosen: string, last: string];
+  /** The first day count that has a value (the day of birth); no line runs before it. */
+  readonly start?: number;
 }
 
 /** Dash patterns of the lines, in the order of the cycles. */
@@ -55,7 +57,11 @@ function scale(opts: ChartOptions): { x: (d: number) => number; y: (v: number) =
 export function cyclePoints(cycle: ChartCycle, opts: ChartOptions): string {
   const { x, y } = scale(opts);
   const pts: string[] = [];
-  for (let d = opts.day - opts.span; d <= opts.day + opts.span; d++) {
+  for (
+    let d = Math.max(opts.day - opts.span, opts.start ?? -Infinity);
+    d <= opts.day + opts.span;
+    d++
+  ) {
     pts.push(`${x(d).toFixed(1)},${y(cycle.value(d)).toFixed(1)}`);
   }
   return pts.join(' ');

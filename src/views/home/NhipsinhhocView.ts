@@ -160,6 +160,8 @@ export class NhipsinhhocView extends AppView {
           day: n,
           span: CHART_SPAN,
           today,
+          // the cycles begin at birth
+          start: 0,
           captions: [shift(-CHART_SPAN), `${shift(0)} (ngày xem)`, shift(CHART_SPAN)],
         },
       ),
