@@ -467,3 +467,37 @@ test.describe('the fortune screens with their results shown', () => {
     });
   }
 });
+
+test.describe('a name given with its marks apart (decomposed)', () => {
+  test('pasted, it is composed and read as the same name typed composed', async ({ page }) => {
+    await openApp(page, 'boiten');
+    const name = 'Trần Nguyễn Hoàng Thủy Tiên';
+    const field = page.locator('#input_ten');
+    await field.evaluate((el, text) => {
+      const data = new DataTransfer();
+      data.setData('text/plain', text);
+      el.focus();
+      el.dispatchEvent(
+        new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+      );
+    }, name.normalize('NFD'));
+    await expect(field).toHaveValue(name);
+    await field.press('Enter');
+    await expect(page.locator('#boitenchitiet')).toContainText('Số');
+    const pasted = await page.locator('#boitenchitiet').textContent();
+    await field.fill(name);
+    await field.press('Enter');
+    await expect(page.locator('#boitenchitiet')).toHaveText(pasted ?? '');
+  });
+
+  test('typed mark by mark, it is composed, so the field holds thirty letters', async ({
+    page,
+  }) => {
+    await openApp(page, 'boiten');
+    const field = page.locator('#input_ten');
+    await field.focus();
+    for (const ch of 'Nguyễn Thị Thủy Tiên Hoàng Anh'.normalize('NFD'))
+      await page.keyboard.insertText(ch);
+    await expect(field).toHaveValue('Nguyễn Thị Thủy Tiên Hoàng Anh');
+  });
+});

@@ -10,6 +10,37 @@ import { tinhboiten, validate_ten } from '../../utils/process/names';
 import type { EventsTable } from '../AppView';
 import { FORM_EVENTS, FormScreen } from '../common/FormScreen';
 
+/** The most letters a name may have. */
+const NAME_LIMIT = 30;
+
+/**
+ * Keeps a text field in composed form (NFC), so that its length limit counts letters: a keyboard
+ * or a pasted text may give a letter with its marks as two or three code units, which the limit
+ * would count apart and cut, changing the name without a word. Marks typed one by one are
+ * composed as they come; a paste is composed first and then cut to the letters that still fit.
+ */
+export function keepComposed(input: HTMLInputElement, limit: number): void {
+  input.addEventListener('paste', (e) => {
+    const pasted = e.clipboardData?.getData('text/plain');
+    if (pasted === undefined) return;
+    e.preventDefault();
+    const start = input.selectionStart ?? input.value.length;
+    const end = input.selectionEnd ?? start;
+    const kept = input.value.slice(0, start) + input.value.slice(end);
+    const room = Math.max(0, limit - kept.normalize('NFC').length);
+    const text = pasted
+      .normalize('NFC')
+      .replace(/[\r\n]+/g, ' ')
+      .slice(0, room);
+    input.setRangeText(text, start, end, 'end');
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+  input.addEventListener('input', () => {
+    const composed = input.value.normalize('NFC').slice(0, limit);
+    if (composed !== input.value) input.value = composed;
+  });
+}
+
 /** Ad slot of this screen. */
 export const BOITEN_AD_SLOT = 4;
 
@@ -26,6 +57,13 @@ export class BoitenView extends FormScreen {
 
   constructor() {
     super('view_boiten');
+  }
+
+  override render(): this {
+    super.render();
+    const input = this.el.querySelector<HTMLInputElement>('#input_ten');
+    if (input) keepComposed(input, NAME_LIMIT);
+    return this;
   }
 
   protected valid([name = '']: readonly string[]): boolean {
