@@ -109,6 +109,14 @@ describe('wrapping and cutting', () => {
     expect(cut).toHaveLength(2);
     expect(cut[1]?.endsWith(ELLIPSIS)).toBe(true);
   });
+
+  it('cuts a name too long for the line between its letters rather than dropping it', () => {
+    const name = `Tên: ${'W'.repeat(30)}`;
+    const [line, ...rest] = fit(name, 100, '10px x', 1, measure);
+    expect(rest).toEqual([]);
+    expect(line).toMatch(new RegExp(`^Tên: W+${ELLIPSIS}$`));
+    expect(measure(line!, '10px x')).toBeLessThanOrEqual(100);
+  });
 });
 
 describe('cutting a reading written as lines', () => {

@@ -116,13 +116,29 @@ export function fit(
     if (lines.length <= maxLines) return lines;
   }
   // no sentence fits whole: as many words as fit, then the mark (line breaks kept)
-  const gaps = [...text.matchAll(/\s+/gu)].map((m) => m.index ?? 0).reverse();
-  for (const at of gaps) {
-    const lines = wrap(`${text.slice(0, at)}${ELLIPSIS}`, width, font, measure);
-    if (lines.length <= maxLines) return lines;
+  const chars = [...text];
+  const cutAt = (n: number): string[] =>
+    wrap(`${chars.slice(0, n).join('').trimEnd()}${ELLIPSIS}`, width, font, measure);
+  // the most letters that fit with the mark
+  let most = 0;
+  for (let hi = chars.length; most < hi;) {
+    const mid = Math.ceil((most + hi) / 2);
+    if (cutAt(mid).length <= maxLines) most = mid;
+    else hi = mid - 1;
   }
-  return wrap(ELLIPSIS, width, font, measure);
+  // at the last gap between words, unless that drops a word too long for the room left (a
+  // long name with no space), which is then cut between its letters instead
+  const gap = chars
+    .slice(0, most + 1)
+    .join('')
+    .search(/\s\S*$/u);
+  const at = gap < 0 ? -1 : [...text.slice(0, gap)].length;
+  if (at > 0 && most - at <= LONGEST_WORD_DROPPED) return cutAt(at);
+  return most > 0 ? cutAt(most) : wrap(ELLIPSIS, width, font, measure);
 }
+
+/** Letters of a word that a cut between words may drop; a longer word is cut within it. */
+const LONGEST_WORD_DROPPED = 12;
 
 /** The block at another size: its font shorthand follows. */
 function resized(b: Block, size: number): Block {
