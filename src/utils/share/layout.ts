@@ -62,7 +62,8 @@ export function wrap(text: string, width: number, font: string, measure: Measure
   const lines: string[] = [];
   for (const paragraph of text.split('\n')) {
     let line = '';
-    for (const word of paragraph.split(/\s+/).filter(Boolean)) {
+    // a space that does not break (inside a name) keeps its words on one line
+    for (const word of paragraph.split(/[^\S\u00a0]+/u).filter(Boolean)) {
       const candidate = line ? `${line} ${word}` : word;
       if (measure(candidate, font) <= width) {
         line = candidate;

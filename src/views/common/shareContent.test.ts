@@ -8,7 +8,8 @@ import { BoitenView } from '../home/BoitenView';
 import { jdn } from '../../libs/amlich/julian';
 import { lastSaying } from '../../utils/quote';
 import { StartView } from '../home/StartView';
-import { dayShareOf, readingShare } from './shareContent';
+import { wrap } from '../../utils/share/layout';
+import { dayShareOf, keepNamesWhole, readingShare } from './shareContent';
 
 const ev = { preventDefault: () => undefined } as unknown as AppEvent;
 
@@ -62,5 +63,16 @@ describe('the almanac’s card', () => {
     shown(StartView.create());
     await vi.waitFor(() => expect(lastSaying()).not.toBeNull());
     expect(dayShareOf(jdn(6, 9, 2025)).saying).toBeUndefined();
+  });
+});
+
+describe('can chi names on a card', () => {
+  it('are kept on one line: the space inside each name does not break', () => {
+    const joined = keepNamesWhole('Ngày 20 tháng 11 năm Quý Sửu');
+    expect(joined).toBe('Ngày 20 tháng 11 năm Quý\u00a0Sửu');
+    // a measure of 10 units a letter: "năm Quý" would end a line of 21, "Sửu" begin the next
+    const lines = wrap(joined, 210, '10px x', (t) => [...t].length * 10);
+    expect(lines.at(-1)).toBe('Quý\u00a0Sửu');
+    expect(dayShareOf(jdn(22, 12, 2033)).lunar).toContain('năm Quý\u00a0Sửu');
   });
 });

@@ -4,6 +4,7 @@
  * card and the screen in agreement whatever computed them.
  */
 
+import { CAN, CHI } from '../../libs/amlich/canchi';
 import { getDayInfo } from '../../libs/amlich/dayinfo';
 import { getHolidays } from '../../libs/amlich/holidays';
 import { jdn } from '../../libs/amlich/julian';
@@ -46,6 +47,17 @@ function text(root: ParentNode, selector: string): string {
   return readableText(root.querySelector(selector)).replace(/\n/g, ' ');
 }
 
+/** A stem and a branch written as one name: "Quý Sửu". */
+const NAME = new RegExp(`(${CAN.join('|')}) (${CHI.join('|')})(?![\\p{L}])`, 'gu');
+
+/**
+ * Joins each can chi name with a space that does not break, so a card never puts "Quý" at the
+ * end of a line and "Sửu" at the start of the next.
+ */
+export function keepNamesWhole(s: string): string {
+  return s.replace(NAME, '$1\u00a0$2');
+}
+
 /** Lower-cases the first letter: "Tháng Canh Tý" → "tháng Canh Tý". */
 function lowerFirst(s: string): string {
   return s ? s.charAt(0).toLowerCase() + s.slice(1) : s;
@@ -83,8 +95,8 @@ export function dayShareFromPanel(root: ParentNode): DayShare | null {
     day,
     month,
     year,
-    lunar,
-    canChi: lunar ? names.filter(Boolean).join(' · ') : (names[0] ?? ''),
+    lunar: keepNamesWhole(lunar),
+    canChi: keepNamesWhole(lunar ? names.filter(Boolean).join(' · ') : (names[0] ?? '')),
     verdict,
     good: verdict === 'Ngày hoàng đạo',
     hours: text(root, '#hoangdao'),
@@ -106,12 +118,16 @@ export function dayShareOf(jd: number): DayShare {
     day,
     month,
     year,
-    lunar: d.inRange
-      ? `Ngày ${l.day} tháng ${l.month}${l.leap ? ' (nhuận)' : ''} năm ${d.canChi.year}`
-      : '',
-    canChi: d.inRange
-      ? `Ngày ${d.canChi.day} · tháng ${d.canChi.month} · năm ${d.canChi.year}`
-      : `Ngày ${d.canChi.day}`,
+    lunar: keepNamesWhole(
+      d.inRange
+        ? `Ngày ${l.day} tháng ${l.month}${l.leap ? ' (nhuận)' : ''} năm ${d.canChi.year}`
+        : '',
+    ),
+    canChi: keepNamesWhole(
+      d.inRange
+        ? `Ngày ${d.canChi.day} · tháng ${d.canChi.month} · năm ${d.canChi.year}`
+        : `Ngày ${d.canChi.day}`,
+    ),
     verdict: d.verdict,
     good: d.good === true,
     hours: `Giờ hoàng đạo: ${d.hours.replace(/\s*\n\s*/g, ' ')}`,
