@@ -74,5 +74,6 @@ describe('can chi names on a card', () => {
     const lines = wrap(joined, 210, '10px x', (t) => [...t].length * 10);
     expect(lines.at(-1)).toBe('Quý\u00a0Sửu');
     expect(dayShareOf(jdn(22, 12, 2033)).lunar).toContain('năm Quý\u00a0Sửu');
+    expect(dayShareOf(jdn(22, 12, 2033)).hours).not.toMatch(/\p{L} \(/u);
   });
 });

@@ -51,12 +51,16 @@ function text(root: ParentNode, selector: string): string {
 const NAME = new RegExp(`(${CAN.join('|')}) (${CHI.join('|')})(?![\\p{L}])`, 'gu');
 
 /**
- * Joins each can chi name with a space that does not break, so a card never puts "Quý" at the
- * end of a line and "Sửu" at the start of the next.
+ * Joins each can chi name, and each hour with its span, with a space that does not break, so a
+ * card never puts "Quý" at the end of a line and "Sửu" at the start of the next, nor "Mùi" apart
+ * from "(13-15)".
  */
 export function keepNamesWhole(s: string): string {
-  return s.replace(NAME, '$1\u00a0$2');
+  return s.replace(NAME, '$1\u00a0$2').replace(HOUR, '$1\u00a0(');
 }
+
+/** An hour and its span: "Mùi (13-15)". */
+const HOUR = /(\p{L}) \((?=\d)/gu;
 
 /** Lower-cases the first letter: "Tháng Canh Tý" → "tháng Canh Tý". */
 function lowerFirst(s: string): string {
@@ -99,7 +103,7 @@ export function dayShareFromPanel(root: ParentNode): DayShare | null {
     canChi: keepNamesWhole(lunar ? names.filter(Boolean).join(' · ') : (names[0] ?? '')),
     verdict,
     good: verdict === 'Ngày hoàng đạo',
-    hours: text(root, '#hoangdao'),
+    hours: keepNamesWhole(text(root, '#hoangdao')),
     holidays: getHolidays(jdn(day, month, year)),
     saying: shown ? { text: shown.title, author: shown.NAME } : undefined,
   };
@@ -130,7 +134,7 @@ export function dayShareOf(jd: number): DayShare {
     ),
     verdict: d.verdict,
     good: d.good === true,
-    hours: `Giờ hoàng đạo: ${d.hours.replace(/\s*\n\s*/g, ' ')}`,
+    hours: keepNamesWhole(`Giờ hoàng đạo: ${d.hours.replace(/\s*\n\s*/g, ' ')}`),
     holidays: getHolidays(jd),
     // the almanac shows no saying, so its card carries none
     saying: undefined,
