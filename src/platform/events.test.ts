@@ -37,6 +37,21 @@ describe('delegated events', () => {
     root.remove();
   });
 
+  it('binds the Enter key of a field, and no other key', () => {
+    const root = document.createElement('div');
+    const input = document.createElement('input');
+    input.className = 'field';
+    root.append(input);
+    document.body.append(root);
+    const enter = vi.fn();
+    on(root, 'enter', '.field', enter);
+    for (const key of ['a', 'Tab', 'Enter']) {
+      input.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    }
+    expect(enter).toHaveBeenCalledTimes(1);
+    root.remove();
+  });
+
   it('reports a click as a tap where there is no touch, and a swipe before its direction', () => {
     const root = document.createElement('div');
     const child = document.createElement('span');

@@ -11,6 +11,8 @@ export type EventKind =
   | 'touchend'
   | 'touchmove'
   | 'keydown'
+  /** A key down of Enter: a form's field that submits as its button does. */
+  | 'enter'
   | 'swipe'
   | 'swipeleft'
   | 'swiperight';
@@ -189,10 +191,11 @@ export function on(
   handler: Handler,
 ): () => void {
   installGestures(root.ownerDocument);
-  const type = CUSTOM[kind] ?? kind;
+  const type = kind === 'enter' ? 'keydown' : (CUSTOM[kind] ?? kind);
   const listener: EventListener = (native) => {
     const target = native.target;
     if (!(target instanceof Element)) return;
+    if (kind === 'enter' && !(native instanceof KeyboardEvent && native.key === 'Enter')) return;
     let current: HTMLElement | null;
     if (selector) {
       const hit = target.closest(selector);

@@ -105,8 +105,8 @@ export class DoingayView extends AppView {
   override events: EventsTable<this> = {
     'tap #btn_doiduong': 'doiDuong',
     'tap #btn_doiam': 'doiAm',
-    'keydown #doingay_namam': 'enterYear',
-    'keydown #doingay_duong': 'enterSolar',
+    'enter #doingay_namam': 'doiAm',
+    'enter #doingay_duong': 'doiDuong',
     'touchstart .doingay_button': 'bindEventTouchStart',
     'touchend .doingay_button': 'bindEventTouchEnd',
     swipe: 'swipeToBackPage',
@@ -164,16 +164,6 @@ export class DoingayView extends AppView {
       this.checkbox().checked = false;
       if (row) row.hidden = true;
     }
-  }
-
-  /** Enter in the year field converts. */
-  enterYear(ev: AppEvent): void {
-    if (ev.keyCode === 13) this.doiAm(ev);
-  }
-
-  /** Enter in the solar date converts it. */
-  enterSolar(ev: AppEvent): void {
-    if (ev.keyCode === 13) this.doiDuong(ev);
   }
 
   /** Solar to lunar. */

@@ -81,7 +81,7 @@ export class NgaygioView extends AppView {
   override events: EventsTable<this> = {
     'tap #btn_ngaygio_them': 'moForm',
     'tap #btn_ngaygio_luu': 'tinhtoan',
-    'keydown #ngaygio_ten, #ngaygio_nam, #ngaygio_ngayduong, #ngaygio_nhac': 'enterSave',
+    'enter #ngaygio_ten, #ngaygio_nam, #ngaygio_ngayduong, #ngaygio_nhac': 'tinhtoan',
     'tap #btn_ngaygio_huy': 'dongForm',
     'tap .btn_ngaygio_sua': 'sua',
     'tap .btn_ngaygio_xoa': 'hoiXoa',
@@ -377,11 +377,6 @@ export class NgaygioView extends AppView {
     ev.preventDefault();
     const e = this.entryOf(ev);
     if (e) this.fillForm(e);
-  }
-
-  /** Enter in a field of the form saves, as "Lưu" does. */
-  enterSave(ev: AppEvent): void {
-    if (ev.keyCode === 13) this.tinhtoan(ev);
   }
 
   /** "Lưu". */

@@ -58,7 +58,7 @@ export class NhipsinhhocView extends AppView {
     'touchend #btn_nhipsinhhoc': 'bindEventTouchEnd',
     'touchend #btn_nhipsinhhoclagi': 'bindEventTouchEnd',
     'tap #btn_nhipsinhhoc': 'tinhtoan',
-    'keydown #ngaysinh, #ngaycanxem': 'enterCompute',
+    'enter #ngaysinh, #ngaycanxem': 'tinhtoan',
     'tap #btn_nhipsinhhoclagi': 'tinhtoan1',
     swipe: 'swipeToBackPage',
   };
@@ -102,11 +102,6 @@ export class NhipsinhhocView extends AppView {
    */
   daydiff(first: Date, second: Date): number {
     return daysBetween(localDay(first), localDay(second));
-  }
-
-  /** Enter in a date field computes, as the button does. */
-  enterCompute(ev: AppEvent): void {
-    if (ev.keyCode === 13) this.tinhtoan(ev);
   }
 
   /** The compute button: both dates checked, then the six values shown. */

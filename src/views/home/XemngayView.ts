@@ -179,7 +179,7 @@ export class XemngayView extends AppView {
     'tap #xn_sau': 'ngaySau',
     'tap #xn_homnay': 'homNay',
     'tap #xn_tim': 'tinhtoan',
-    'keydown #xn_tungay, #xn_songay, #xn_nam1, #xn_nam2': 'enterFind',
+    'enter #xn_tungay, #xn_songay, #xn_nam1, #xn_nam2': 'tinhtoan',
     'tap #xn_them': 'xemThem',
     'touchstart .xn_button': 'bindEventTouchStart',
     'touchend .xn_button': 'bindEventTouchEnd',
@@ -482,11 +482,6 @@ export class XemngayView extends AppView {
   private value(id: string): string {
     const el = byId(id, this.el);
     return el instanceof HTMLInputElement || el instanceof HTMLSelectElement ? el.value : '';
-  }
-
-  /** Enter in a field of the finder searches, as the button does. */
-  enterFind(ev: AppEvent): void {
-    if (ev.keyCode === 13) this.tinhtoan(ev);
   }
 
   /** The finder: checks the fields, then lists the fitting days. */
