@@ -794,6 +794,7 @@ const ENTER_FIELDS: ReadonlyArray<
   ['ngaygio', '#btn_ngaygio_them', '#ngaygio_ten', 'ông nội', '#btn_ngaygio_luu'],
   ['nhipsinhhoc', null, '#ngaysinh', '', '#btn_nhipsinhhoc'],
   ['doingay', null, '#doingay_duong', '', '#btn_doiduong'],
+  ['doingay', null, '#doingay_namam', '', '#btn_doiam'],
 ];
 
 test.describe('the Enter key in a form field', () => {
