@@ -13,6 +13,7 @@ import {
 } from '../../libs/amlich/dayrecord';
 import type { DayInfo } from '../../libs/amlich/dayinfo';
 import { jdn } from '../../libs/amlich/julian';
+import { LAST_DAY } from '../../libs/amlich/tables';
 import { AppModel, type AppModelField } from '../../models/AppModel';
 import { showDayAnniversaries } from './anniversaryMarks';
 
@@ -65,9 +66,9 @@ export function applyDay(info: DayInfo): void {
   AppModel.getInstance().set(modelTexts(info));
 }
 
-/** The days the almanac screen shows: the years 1800 to 2199. */
-const ALMANAC_FIRST = jdn(1, 1, 1800);
-const ALMANAC_LAST = jdn(31, 12, 2199);
+/** First and last solar days the almanac screen shows: the years 1800 to 2199. */
+export const ALMANAC_FIRST_DAY = jdn(1, 1, 1800);
+export const ALMANAC_LAST_DAY = LAST_DAY;
 
 /**
  * The panel of one screen. It is drawn from the day the record describes; a day already drawn
@@ -99,7 +100,7 @@ export class DayPanel {
     const link = this.root.querySelector('.xemngay_link');
     link?.setAttribute('href', `#xemngay/${iso}`);
     const row = link?.closest('tr');
-    if (row) row.hidden = day.jd < ALMANAC_FIRST || day.jd > ALMANAC_LAST;
+    if (row) row.hidden = day.jd < ALMANAC_FIRST_DAY || day.jd > ALMANAC_LAST_DAY;
     void showDayAnniversaries(this.root, day.jd);
     this.drawn = day;
   }

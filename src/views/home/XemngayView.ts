@@ -56,10 +56,11 @@ import { AppView, type EventsTable } from '../AppView';
 import { shareAfter } from '../common/share';
 import { dayShareOf } from '../common/shareContent';
 import { showDateNotes } from '../common/dateNotes';
+import { ALMANAC_FIRST_DAY, ALMANAC_LAST_DAY } from '../common/dayPanel';
 
 /** First and last solar days the screen shows: the years 1800 to 2199. */
-export const SCREEN_FIRST_DAY = jdn(1, 1, 1800);
-export const SCREEN_LAST_DAY = LAST_DAY;
+export const SCREEN_FIRST_DAY = ALMANAC_FIRST_DAY;
+export const SCREEN_LAST_DAY = ALMANAC_LAST_DAY;
 
 /** Found days shown at first, and added by each "Xem thêm". */
 const PAGE = 10;
