@@ -37,6 +37,13 @@ interface Place {
   picked: number | null;
 }
 
+/** Makes a month the one the next grid shows, with no step of the flags on top of it. */
+function selectMonth(month: number, year: number): void {
+  for (const f of FLAGS) SessionStore.removeItem(f);
+  SessionStore.setItem('currentMonth', String(month));
+  SessionStore.setItem('currentYear', String(year));
+}
+
 const LAUNCH = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
 /** The place kept in the history entry shown now, when this launch kept it. */
@@ -113,12 +120,8 @@ export class LichvannienView extends AppView {
     if (jd !== null) this.pick(jd);
     else if (place) {
       // back on an entry this launch left: the same month, and the same day picked
-      SessionStore.setItem('currentMonth', String(place.month));
-      SessionStore.setItem('currentYear', String(place.year));
-      if (place.picked !== null) {
-        this.marked = place.picked;
-        applyDay(amlich.getDayInfo(place.picked));
-      }
+      selectMonth(place.month, place.year);
+      if (place.picked !== null) this.markDay(place.picked);
     }
     this.renderTable();
     return this;
@@ -139,8 +142,12 @@ export class LichvannienView extends AppView {
   /** Makes a day the picked one: its month is the one shown next, the panel shows it. */
   private pick(jd: number): void {
     const { month, year } = amlich.jdToSolar(jd);
-    SessionStore.setItem('currentMonth', String(month));
-    SessionStore.setItem('currentYear', String(year));
+    selectMonth(month, year);
+    this.markDay(jd);
+  }
+
+  /** A day's cell is marked, and the panel shows the day. */
+  private markDay(jd: number): void {
     this.marked = jd;
     applyDay(amlich.getDayInfo(jd));
   }
@@ -148,7 +155,6 @@ export class LichvannienView extends AppView {
   /** "Hôm nay": back to today's month, with today picked. */
   homNay(ev: AppEvent): void {
     ev.preventDefault();
-    for (const f of FLAGS) SessionStore.removeItem(f);
     this.pick(todayInfo().jd);
     this.renderTable();
   }
@@ -219,9 +225,7 @@ export class LichvannienView extends AppView {
       shown.year === was.year &&
       (now.month !== was.month || now.year !== was.year)
     ) {
-      for (const f of FLAGS) SessionStore.removeItem(f);
-      SessionStore.setItem('currentMonth', String(now.month));
-      SessionStore.setItem('currentYear', String(now.year));
+      selectMonth(now.month, now.year);
       this.renderTable();
     } else this.drawGrid();
     if (follows) applyDay(today);

@@ -116,7 +116,7 @@ export class NgaygioView extends AppView {
 
   /** On a new date (midnight, or a return after it), the list counts its days from the new today. */
   private readonly todayChecked = (today: DayInfo, previous: number | null): void => {
-    if (this.el.isConnected && today.jd !== previous) this.renderList();
+    if (today.jd !== previous) this.renderList();
   };
 
   override render(): this {

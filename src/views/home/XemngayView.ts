@@ -212,9 +212,7 @@ export class XemngayView extends AppView {
    * Today was checked (at midnight, or on a return to the foreground): the day shown stays, but
    * the mark of the hour now and the button "Hôm nay" follow the clock.
    */
-  private readonly todayChecked = (): void => {
-    if (this.el.isConnected) this.markNow();
-  };
+  private readonly todayChecked = (): void => this.markNow();
 
   /** Marks the hour now in the table when the day shown is today, and plans the next move. */
   private markNow(): void {
