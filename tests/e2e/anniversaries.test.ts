@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { installFakeShell, shellCallsWithOptions } from './fakeshell';
-import { openApp, swipe, tap } from './helpers';
+import { layoutFaults, openApp, swipe, tap } from './helpers';
 
 const TODAY = '2025-10-27T08:30:00'; // 12/9 of lunar year 2025 is 1 November 2025
 
@@ -318,18 +318,9 @@ test.describe('the remembered days elsewhere in the app', () => {
     await seed(page, [{ id: 'a', name, kind: 'gio', day: 12, month: 9, year: null }]);
     await openApp(page, '', TODAY);
     await expect(page.locator('#start_sapgio li')).toContainText(name);
-    const sideways = (): Promise<string[]> =>
-      page.evaluate(() => {
-        const vw = document.documentElement.clientWidth;
-        return ['#start_sapgio', '#lichvannien_view #ngaygio_trongngay', '#wrap-content-start']
-          .map((sel) => [sel, document.querySelector(sel)] as const)
-          .filter(([, el]) => el && el.getBoundingClientRect().width > 0)
-          .filter(
-            ([, el]) =>
-              el!.getBoundingClientRect().right > vw + 1 || el!.scrollWidth > el!.clientWidth + 1,
-          )
-          .map(([sel]) => sel);
-      });
+    // what would push the page sideways: a sideways scroll, or an element off the side
+    const sideways = async (): Promise<string[]> =>
+      (await page.evaluate(layoutFaults)).filter((f) => /sideways|off the side/.test(f));
     expect(await sideways()).toEqual([]);
     await tap(page, '#start img[id="lichvannien"]');
     await tap(page, '#getNextMonthLink');
