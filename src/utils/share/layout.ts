@@ -96,10 +96,13 @@ export function wrap(text: string, width: number, font: string, measure: Measure
  */
 const SENTENCE_END = /[.!?…]["”»)]?(?=\s|$)|[^\n](?=\n)/gu;
 
+/** Letters of a word that a cut between words may drop; a longer word is cut within it. */
+const LONGEST_WORD_DROPPED = 12;
+
 /**
  * Lines of `text` within `width`, at most `maxLines` of them. When the whole text does not fit,
  * it is cut after the last sentence that fits whole and "…" is added; when not even the first
- * sentence fits, after the last word that fits.
+ * sentence fits, after the last word that fits, or inside a word too long for the room left.
  */
 export function fit(
   text: string,
@@ -129,17 +132,11 @@ export function fit(
   }
   // at the last gap between words, unless that drops a word too long for the room left (a
   // long name with no space), which is then cut between its letters instead
-  const gap = chars
-    .slice(0, most + 1)
-    .join('')
-    .search(/\s\S*$/u);
-  const at = gap < 0 ? -1 : [...text.slice(0, gap)].length;
+  let at = most;
+  while (at > 0 && !/\s/u.test(chars[at] ?? '')) at--;
   if (at > 0 && most - at <= LONGEST_WORD_DROPPED) return cutAt(at);
   return most > 0 ? cutAt(most) : wrap(ELLIPSIS, width, font, measure);
 }
-
-/** Letters of a word that a cut between words may drop; a longer word is cut within it. */
-const LONGEST_WORD_DROPPED = 12;
 
 /** The block at another size: its font shorthand follows. */
 function resized(b: Block, size: number): Block {

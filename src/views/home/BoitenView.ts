@@ -19,7 +19,7 @@ const NAME_LIMIT = 30;
  * would count apart and cut, changing the name without a word. Marks typed one by one are
  * composed as they come; a paste is composed first and then cut to the letters that still fit.
  */
-export function keepComposed(input: HTMLInputElement, limit: number): void {
+function keepComposed(input: HTMLInputElement, limit: number): void {
   input.addEventListener('paste', (e) => {
     const pasted = e.clipboardData?.getData('text/plain');
     if (pasted === undefined) return;
