@@ -14,8 +14,7 @@ import { slowScrollToElement } from '../../platform/scroll';
 import type { DisplayFields } from '../../utils/process/fields';
 import { sleep, SubmitTimers } from '../../utils/process/sleep';
 import { AppView, type EventsTable } from '../AppView';
-import { shareAfter } from './share';
-import { keepShareInputs, readingShare } from './shareContent';
+import { shareReading } from './shareContent';
 
 /** Key codes of Enter and Tab, as the key events report them. */
 export const ENTER = 13;
@@ -114,8 +113,7 @@ export abstract class FormScreen extends AppView {
     show(area, this.resultDisplay);
     for (const id of this.alsoShown) show(byId(id, this.el));
     showFields(this.el, this.result(values.map((v) => v.trim())));
-    keepShareInputs(this.shareRoute, this.el, area);
-    shareAfter(area, () => readingShare(this.shareRoute, this.el));
+    shareReading(this.shareRoute, this.el, area);
     slowScrollToElement(area, this.scrollOffset);
   }
 }

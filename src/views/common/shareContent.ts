@@ -10,6 +10,7 @@ import { getHolidays } from '../../libs/amlich/holidays';
 import { jdn } from '../../libs/amlich/julian';
 import { lastSaying } from '../../utils/quote';
 import type { DayShare, ReadingShare } from '../../utils/share/card';
+import { shareAfter } from './share';
 
 /** The text of an element as a reader sees it: paragraphs, list items and line breaks kept. */
 export function readableText(el: Element | null): string {
@@ -226,12 +227,14 @@ export const READING_SHARES: Readonly<Record<string, ReadingSpec>> = {
 };
 
 /**
- * Records on the result panel what the reading shown was worked out from, when it is shown: the
- * fields may be changed afterwards (or hold a refused input) while the reading stays on screen.
+ * Offers the reading just shown by the screen `route` inside `root` for sharing, with the button
+ * after `anchor`. What the reading was worked out from is recorded now, on the anchor: the fields
+ * may be changed afterwards (or hold a refused input) while the reading stays on screen.
  */
-export function keepShareInputs(route: string, root: ParentNode, panel: HTMLElement | null): void {
+export function shareReading(route: string, root: ParentNode, anchor: Element | null): void {
   const spec = READING_SHARES[route];
-  if (spec && panel) panel.dataset.shareInputs = spec.inputs(root);
+  if (spec && anchor instanceof HTMLElement) anchor.dataset.shareInputs = spec.inputs(root);
+  shareAfter(anchor, () => readingShare(route, root));
 }
 
 /** The card of the reading shown by the screen `route` inside `root`; null with no result. */

@@ -12,8 +12,7 @@ import { birthdayCard, WRONG_BIRTHDAY } from '../../utils/process/cards';
 import { showMessage } from '../../platform/dialog';
 import { CARD_ASPECT, CARD_SIZES, PICTURE_WIDTH, pictureElement } from '../../utils/pictures';
 import { AppView, type EventsTable } from '../AppView';
-import { shareAfter } from '../common/share';
-import { keepShareInputs, readingShare } from '../common/shareContent';
+import { shareReading } from '../common/shareContent';
 
 /** The reading stands this many pixels below the top after the scroll. */
 const SCROLL_OFFSET = 45;
@@ -96,8 +95,7 @@ export class BoibaingaysinhView extends AppView {
     // a refused day leaves the card shown before, and what it was drawn for, as they were
     if (reading !== undefined) {
       setMarkup(panel, reading);
-      keepShareInputs('boibai_ngaysinh', this.el, panel);
-      shareAfter(panel, () => readingShare('boibai_ngaysinh', this.el));
+      shareReading('boibai_ngaysinh', this.el, panel);
     }
     slowScrollToElement(panel, SCROLL_OFFSET);
   }

@@ -12,8 +12,7 @@ import type { AppEvent } from '../../platform/events';
 import { slowScrollToElement } from '../../platform/scroll';
 import { tinhgiosinh } from '../../utils/process/birthhour';
 import { AppView, type EventsTable } from '../AppView';
-import { shareAfter } from '../common/share';
-import { keepShareInputs, readingShare } from '../common/shareContent';
+import { shareReading } from '../common/shareContent';
 
 /** The reading stands this many pixels below the top after the scroll. */
 const SCROLL_OFFSET = 70;
@@ -49,10 +48,9 @@ export class BoigiosinhView extends AppView {
     const reading = tinhgiosinh(key);
     if (reading) {
       setMarkup(panel, reading);
-      keepShareInputs('boigiosinh', this.el, panel);
+      shareReading('boigiosinh', this.el, panel);
     }
     keepItemsWhole(panel);
-    shareAfter(panel, () => readingShare('boigiosinh', this.el));
     slowScrollToElement(panel, SCROLL_OFFSET);
   }
 }

@@ -10,8 +10,7 @@ import type { AppEvent } from '../../platform/events';
 import { slowScrollToElement } from '../../platform/scroll';
 import { tinhcunghoangdao } from '../../utils/process/zodiac';
 import { AppView, type EventsTable } from '../AppView';
-import { shareAfter } from '../common/share';
-import { readingShare } from '../common/shareContent';
+import { shareReading } from '../common/shareContent';
 
 /** Ad slot of this screen. */
 const AD_SLOT = 5;
@@ -52,7 +51,7 @@ export class CunghoangdaoView extends AppView {
     ev.target.closest('.div_cunghoangdao')?.classList.add('touchstart');
     const panel = byId('chitietcunghoangdao', this.el);
     setMarkup(panel, tinhcunghoangdao(`${date}/2000`));
-    shareAfter(panel, () => readingShare('cunghoangdao', this.el));
+    shareReading('cunghoangdao', this.el, panel);
     slowScrollToElement(panel, SCROLL_OFFSET);
   }
 

@@ -24,8 +24,7 @@ import {
 } from '../../utils/process/biorhythm';
 import { AppView, type EventsTable } from '../AppView';
 import { cycleChart } from '../common/chart';
-import { shareAfter } from '../common/share';
-import { readingShare } from '../common/shareContent';
+import { shareReading } from '../common/shareContent';
 
 /** Persistent key of the last birth date that gave a result, YYYY-MM-DD. */
 export const BIRTH_DATE_KEY = 'ngaysinh_nhipsinhhoc';
@@ -131,7 +130,7 @@ export class NhipsinhhocView extends AppView {
     show(results);
     hide(byId('chitietnhipsinhhoclagi', this.el));
     // inside the results, so the button goes away with them when the explanation is shown
-    shareAfter(results?.lastElementChild ?? null, () => readingShare('nhipsinhhoc', this.el));
+    shareReading('nhipsinhhoc', this.el, results?.lastElementChild ?? null);
     slowScrollToElement(results, SCROLL_OFFSET);
   }
 
