@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
@@ -38,6 +39,29 @@ function startScreenInPage(): Plugin {
   };
 }
 
+/**
+ * The built page names its build: a digest of the page itself, every file of the bundle (their
+ * names carry their contents' digests) and the launch guard. A kept copy of the start screen
+ * keeps the name of the build it was made from, so the app writes its copies into its own
+ * build's cache even when a new build changed the page and not the code.
+ */
+function buildStamp(): Plugin {
+  return {
+    name: 'build-stamp',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => {
+        const hash = createHash('sha256').update(html);
+        for (const name of Object.keys(ctx.bundle ?? {}).sort()) hash.update(`\n${name}`);
+        hash.update(readFileSync(new URL('./public/launch-guard.js', import.meta.url)));
+        const id = hash.digest('hex').slice(0, 16);
+        return html.replace(/<html\b/, `<html data-build="${id}"`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   build: {
@@ -61,6 +85,7 @@ export default defineConfig({
   },
   plugins: [
     startScreenInPage(),
+    buildStamp(),
     VitePWA({
       // A new version waits until every window of the app has closed: it is taken on the next
       // launch, never in the middle of a reading. The app registers it after it has painted.

@@ -228,6 +228,21 @@ describe('keeping the copy', () => {
     expect(kept).toContain('index-NEW');
   });
 
+  it('tells apart two builds that changed the page and not the code, by the build they name', async () => {
+    const built = (id: string): string => PAGE.replace('<html', `<html data-build="${id}"`);
+    const put = fakeCaches({ 'lvn-shell-old': built('old'), 'lvn-shell-new': built('new') });
+    pageOfThisVersion();
+    document.documentElement.setAttribute('data-build', 'new');
+    try {
+      expect(await keepSnapshot(day('2024-12-19'), async () => [])).toBe(true);
+    } finally {
+      document.documentElement.removeAttribute('data-build');
+    }
+    expect(new Set(put.mock.calls.map((c) => c[0]))).toEqual(new Set(['lvn-shell-new']));
+    const kept = await (put.mock.calls[0]?.[2] as Response).text();
+    expect(kept).toMatch(/<html data-snapshot="2024-12-19" data-build="new"/);
+  });
+
   it.each([
     ['no cache of this version', { 'lvn-shell-old': PAGE.replace('index-NEW', 'index-OLD') }, null],
     [

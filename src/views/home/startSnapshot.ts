@@ -112,19 +112,34 @@ function entryScript(doc: Document): string | null {
   return s?.getAttribute('src') ?? null;
 }
 
+/** The attribute of the built page, and of every copy made from it, that names its build. */
+export const BUILD_ATTR = 'data-build';
+
+/**
+ * Whether the launch page `page` (as built, kept in a shell cache) is the one this page was
+ * made from: the same build, where the page names its build; else the same entry script. The
+ * build's name tells two builds apart that changed the page and not the code.
+ */
+export function sameBuild(page: string, build: string | null, entry: string): boolean {
+  if (!page.includes(`src="${entry}"`)) return false;
+  const named = /<html\b[^>]*\sdata-build="([^"]*)"/.exec(page)?.[1] ?? null;
+  return named === build;
+}
+
 /**
  * The shell cache of the version running now, with its launch page as built: among the kept
- * versions' caches, the one whose page loads this page's entry script.
+ * versions' caches, the one whose page is this page's build.
  */
 async function ownShell(
   scope: string,
   entry: string,
+  build: string | null,
 ): Promise<{ cache: Cache; page: string } | null> {
   const names = (await caches.keys()).filter((n) => n.startsWith(SHELL_PREFIX));
   for (const name of names) {
     const cache = await caches.open(name);
     const page = await (await cache.match(pristineAddress(scope)))?.text();
-    if (page?.includes(`src="${entry}"`)) return { cache, page };
+    if (page !== undefined && sameBuild(page, build, entry)) return { cache, page };
   }
   return null;
 }
@@ -152,7 +167,8 @@ export async function keepSnapshot(
     const entry = entryScript(document);
     if (!layout?.isConnected || !entry) return false;
     const scope = new URL('./', location.href).href;
-    const shell = await ownShell(scope, entry);
+    const build = document.documentElement.getAttribute(BUILD_ATTR);
+    const shell = await ownShell(scope, entry, build);
     if (!shell) return false;
     const next: NextDay = { day: getDayInfo(today.jd + 1), upcoming: await upcomingNext() };
     const saying = nextSaying() ?? lastSaying();
