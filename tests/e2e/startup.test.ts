@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { BROWSER_ZONE_OFFSET, openApp, tap } from './helpers';
+import { NEXT_BUILD, NEXT_DESCRIPTION, serveVersions, type Versions } from './versions';
 
 /**
  * A returning user's launch: the page the worker keeps is a copy of the start screen made by the
@@ -276,6 +277,132 @@ for (const how of ['refused', 'full'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+test.describe('an update of the app', () => {
+  let versions: Versions;
+  test.beforeEach(async () => {
+    versions = await serveVersions();
+  });
+  test.afterEach(async () => {
+    await versions.close();
+  });
+
+  /** Each version's launch page as its shell cache keeps it: the build it names, its day. */
+  const shells = (page: Page): Promise<{ build: string; day: string; about: string }[]> =>
+    page.evaluate(async () => {
+      const out: { build: string; day: string; about: string }[] = [];
+      for (const name of await caches.keys()) {
+        if (!name.startsWith('lvn-shell-')) continue;
+        const text =
+          (await (
+            await (await caches.open(name)).match(new URL('./', location.href).href)
+          )?.text()) ?? '';
+        const attr = (re: RegExp): string => re.exec(text)?.[1] ?? '';
+        out.push({
+          build: attr(/<html\b[^>]*\sdata-build="([^"]*)"/),
+          day: attr(/<html\b[^>]*\sdata-snapshot="([^"]*)"/),
+          about: attr(/<meta name="description" content="([^"]*)"/),
+        });
+      }
+      return out.sort((a, b) => a.build.localeCompare(b.build));
+    });
+
+  /** What the launch page was, once parsed, before the app's code ran. */
+  async function recordLaunchPage(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState !== 'interactive') return;
+        const root = document.documentElement;
+        (window as unknown as { launchPage: object }).launchPage = {
+          build: root.getAttribute('data-build'),
+          day: root.getAttribute('data-snapshot'),
+          verdict: root.className,
+          about: document.querySelector('meta[name="description"]')?.getAttribute('content'),
+        };
+      });
+    });
+  }
+  const launchPage = (page: Page): Promise<Record<string, string | null>> =>
+    page.evaluate(
+      () => (window as unknown as { launchPage: Record<string, string | null> }).launchPage,
+    );
+
+  const todayIso = (page: Page): Promise<string> =>
+    page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+
+  test('the new version never paints the old version’s copy, and keeps a copy of its own', async ({
+    context,
+  }) => {
+    const page = await context.newPage();
+    await page.goto(versions.url);
+    await page.waitForFunction(() => !!navigator.serviceWorker.controller, null, {
+      timeout: 15_000,
+    });
+    const oldBuild = (await page.locator('html').getAttribute('data-build')) ?? '';
+    const oldAbout = (await page.locator('meta[name="description"]').getAttribute('content')) ?? '';
+    expect(oldBuild).toMatch(/^[0-9a-f]{16}$/);
+    await page.reload();
+    const today = await todayIso(page);
+    await expect
+      .poll(() => shells(page), { timeout: 15_000 })
+      .toEqual([{ build: oldBuild, day: today, about: oldAbout }]);
+
+    // the next version is found and installed; it waits while a window of the app is open
+    versions.update();
+    await page.evaluate(async () => {
+      const reg = await navigator.serviceWorker.getRegistration();
+      await reg?.update();
+    });
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
+      null,
+      { timeout: 15_000 },
+    );
+    const both = [
+      { build: oldBuild, day: today, about: oldAbout },
+      { build: NEXT_BUILD, day: 'built', about: NEXT_DESCRIPTION },
+    ].sort((a, b) => a.build.localeCompare(b.build));
+    await expect.poll(() => shells(page), { timeout: 15_000 }).toEqual(both);
+
+    // meanwhile the open version launches on its own copy, and writes its copies only there
+    await recordLaunchPage(page);
+    await page.reload();
+    expect(await launchPage(page)).toMatchObject({ build: oldBuild, day: today, about: oldAbout });
+    await expect(page.locator('#ngayduong')).not.toBeEmpty();
+    await page.waitForTimeout(1500);
+    expect(await shells(page)).toEqual(both);
+
+    // every window closed: the next launch is the new version's, from its page as built
+    await page.close();
+    const next = await context.newPage();
+    await recordLaunchPage(next);
+    await next.goto(versions.url);
+    expect(await launchPage(next)).toMatchObject({
+      build: NEXT_BUILD,
+      day: 'built',
+      about: NEXT_DESCRIPTION,
+    });
+    await expect(next.locator('#ngayduong')).toHaveText(String(Number(today.slice(8))));
+    // the old version's caches go, and the new one keeps its copy in its own
+    await expect
+      .poll(() => shells(next), { timeout: 15_000 })
+      .toEqual([{ build: NEXT_BUILD, day: today, about: NEXT_DESCRIPTION }]);
+
+    // offline, the next launch paints the new version's copy
+    await context.setOffline(true);
+    await next.reload();
+    expect(await launchPage(next)).toMatchObject({
+      build: NEXT_BUILD,
+      day: today,
+      verdict: 'snap-today',
+      about: NEXT_DESCRIPTION,
+    });
+    await expect(next.locator('#ngayduong')).toHaveText(String(Number(today.slice(8))));
+  });
+});
 
 test.describe('a first visit', () => {
   test.use({ serviceWorkers: 'block' });
