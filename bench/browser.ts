@@ -2,10 +2,12 @@
  * Chromium benchmarks with the CPU throttled four times: start-up as a returning user launches
  * the app (a fresh profile: the first load installs it, the second keeps the copy of the start
  * screen, the third is measured), to the start screen painted with today's values and the
- * saying, against the start screen as a static page without script loaded the same way (and,
- * for reference, a minimal page, the bare markup and the static page with one thing left out
- * in turn); the first entry of each screen, its code not yet loaded; and the screen change from
- * a tap on a tile to the next screen painted.
+ * saying, against the start screen as a static page without script launched the same way (the
+ * same profile and steps, the static page in the kept copy's place, so it comes from the app's
+ * own cache through the worker's route as the copy does); for reference, the same static page
+ * from the network with no worker, a minimal page, the bare markup and the static page with one
+ * thing left out in turn; the first entry of each screen, its code not yet loaded; and the
+ * screen change from a tap on a tile to the next screen painted.
  */
 
 import type { Browser, Page } from '@playwright/test';
@@ -150,8 +152,11 @@ function phaseDetail(): string {
   );
 }
 
-/** The app as a returning user launches it: the first load installs it, the second is measured. */
-async function appLaunch(browser: Browser, url: string): Promise<number> {
+/**
+ * A returning user's profile: a fresh one where the first load installs the app and the next
+ * keeps the copy of the start screen that the launch after it paints. Ends on that page.
+ */
+async function returningUser(browser: Browser, url: string): Promise<Page> {
   const page = await throttled(browser, 'allow');
   await page.addInitScript(markDocument);
   await page.addInitScript(watchReady);
@@ -182,15 +187,65 @@ async function appLaunch(browser: Browser, url: string): Promise<number> {
     null,
     { timeout: 15_000, polling: 100 },
   );
-  // The browser's router sees a page just kept a moment later (until then it still gives the
-  // one kept before, the page as built here): the user's next launch comes later than that.
-  await page.waitForTimeout(1000);
+  return page;
+}
+
+/** The browser's router sees a page just kept a moment later: the next launch comes after. */
+const SETTLE_MS = 1000;
+
+/** The app as a returning user launches it, the launch after the one that kept the copy. */
+async function appLaunch(browser: Browser, url: string): Promise<number> {
+  const page = await returningUser(browser, url);
+  await page.waitForTimeout(SETTLE_MS);
   await page.reload();
   await page.waitForFunction(() => (window as unknown as Ready).__ready);
   const phases = await page.evaluate(readPhases);
   launches.push(phases);
   await page.context().close();
   return phases.ready;
+}
+
+/**
+ * The start screen as a static page `text` launched as the app is: the same profile and steps
+ * as the app's launch, with the static page put where the kept copy was, so the launch page
+ * comes through the installed worker's route from the app's own cache as the copy does.
+ */
+async function cachedStaticLaunch(browser: Browser, url: string, text: string): Promise<number> {
+  const page = await returningUser(browser, url);
+  // the page may keep its copy once more as it settles: the static page goes in after that
+  for (let tries = 0; ; tries++) {
+    const put = await page.evaluate(async (html) => {
+      const launch = [new URL('./', location.href).href, new URL('index.html', location.href).href];
+      let kept = 0;
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        if (!(await cache.match(new URL('index.html?as-built', location.href).href))) continue;
+        const headers = { 'Content-Type': 'text/html; charset=utf-8' };
+        for (const a of launch) await cache.put(a, new Response(html, { headers }));
+        kept++;
+      }
+      return kept;
+    }, text);
+    if (put === 0) throw new Error('the app kept no launch page to stand in for');
+    await page.waitForTimeout(SETTLE_MS);
+    const still = await page.evaluate(async () => {
+      for (const name of await caches.keys()) {
+        const r = await (await caches.open(name)).match(new URL('./', location.href).href);
+        if (/data-snapshot="\d/.test((await r?.text()) ?? '')) return false;
+      }
+      return true;
+    });
+    if (still) break;
+    if (tries === 4) throw new Error('the app kept writing its copy over the static page');
+  }
+  await page.reload();
+  const at = await firstPaint(page);
+  const ok = await page.evaluate(
+    () => !document.querySelector('script') && !!navigator.serviceWorker.controller,
+  );
+  if (!ok) throw new Error('the static page was not the one launched from the cache');
+  await page.context().close();
+  return at;
 }
 
 /**
@@ -320,9 +375,10 @@ async function staticStartScreen(browser: Browser, url: string): Promise<StaticP
 /** Characters of the start-up style sheets: all of them, and the rules the start screen uses. */
 let cssSizes: [number, number] = [0, 0];
 
-async function startup(browser: Browser, url: string): Promise<BenchFigure> {
+async function startup(browser: Browser, url: string, staticPage: string): Promise<BenchFigure> {
   const app: number[] = [];
   const ref: number[] = [];
+  const cached: number[] = [];
   const still: number[] = [];
   const bare: number[] = [];
   const noTiles: number[] = [];
@@ -332,6 +388,7 @@ async function startup(browser: Browser, url: string): Promise<BenchFigure> {
   for (let i = 0; i < RUNS; i++) {
     ref.push(await minimalLaunch(browser, url));
     app.push(await appLaunch(browser, url));
+    cached.push(await cachedStaticLaunch(browser, url, staticPage));
     still.push(await minimalLaunch(browser, url, STATIC_START));
     bare.push(await minimalLaunch(browser, url, BARE_START));
     noTiles.push(await minimalLaunch(browser, url, NO_TILES));
@@ -341,21 +398,26 @@ async function startup(browser: Browser, url: string): Promise<BenchFigure> {
   }
   const a = median(app);
   const r = median(ref);
+  const c = median(cached);
   const s = median(still);
   const b = median(bare);
   const ms = (xs: number[]): string => `${median(xs).toFixed(0)} ms`;
-  const ratio = a / s;
+  const ratio = a / c;
   return {
-    name: `start-up as a returning user launches it, to the start screen painted with today and the saying, CPU ${THROTTLE}x, against the start screen as a static page loaded the same way`,
+    name: `start-up as a returning user launches it, to the start screen painted with today and the saying, CPU ${THROTTLE}x, against the start screen as a static page launched the same way (from the app's own cache)`,
     value: ratio,
     unit: 'x',
     budget: 'within 1.15x',
     met: ratio <= 1.15,
     detail:
-      `median ${a.toFixed(0)} ms against ${s.toFixed(0)} ms over ${RUNS} interleaved runs ` +
-      `(the static page: the app's markup and style sheets as drawn, no script); ` +
-      `the minimal page ${r.toFixed(0)} ms: the app at ${(a / r).toFixed(2)}x of it, the static ` +
-      `page at ${(s / r).toFixed(2)}x; ${phaseDetail()}. Left out of the static page in turn: ` +
+      `median ${a.toFixed(0)} ms against ${c.toFixed(0)} ms over ${RUNS} interleaved runs ` +
+      `(the static page: the app's markup and style sheets as drawn, no script, kept where the ` +
+      `launch page is and launched through the installed worker's route as the app is); ` +
+      `the same static page from the network, with no worker, ${s.toFixed(0)} ms: the app at ` +
+      `${(a / s).toFixed(2)}x of it, what the worker's way from the cache costs any page ` +
+      `${(c / s).toFixed(2)}x; the minimal page ${r.toFixed(0)} ms: the app at ` +
+      `${(a / r).toFixed(2)}x of it, the static page from the network at ${(s / r).toFixed(2)}x; ` +
+      `${phaseDetail()}. Left out of the static page from the network in turn: ` +
       `the tiles' pictures ${ms(noTiles)}; with the style sheets in the page ` +
       `(${ms(inline)}), the cursive face ${ms(noFont)}, every rule the start screen does not ` +
       `use (${cssSizes[1]} of ${cssSizes[0]} characters kept) ${ms(used)}; the bare markup ` +
@@ -455,8 +517,8 @@ async function screenChange(browser: Browser, url: string): Promise<BenchFigure[
   ];
 }
 
-/** Runs the Chromium benchmarks on the built app in dist/. */
-export async function benchBrowser(): Promise<BenchFigure[]> {
+/** Runs the Chromium benchmarks on the built app in dist/ (`only`: the start-up alone). */
+export async function benchBrowser(only?: 'startup'): Promise<BenchFigure[]> {
   const pages = new Map<string, string>();
   const { url, server } = await serve(pages);
   const browser = await launchChromium();
@@ -468,7 +530,8 @@ export async function benchBrowser(): Promise<BenchFigure[]> {
     pages.set(INLINE_START, still.inline);
     pages.set(INLINE_NO_FONT, still.inlineNoFont);
     pages.set(INLINE_USED, still.inlineUsed);
-    return [await startup(browser, url), ...(await screenChange(browser, url))];
+    const launch = await startup(browser, url, still.page);
+    return only === 'startup' ? [launch] : [launch, ...(await screenChange(browser, url))];
   } finally {
     await browser.close();
     server.close();

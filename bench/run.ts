@@ -1,4 +1,7 @@
-/** `npm run bench`: every budget of the app in one run, each beside its reference. */
+/**
+ * `npm run bench`: every budget of the app in one run, each beside its reference.
+ * `npm run bench -- startup`: the start-up budget alone.
+ */
 
 import { benchAlmanac } from './almanac';
 import { benchBrowser } from './browser';
@@ -10,17 +13,20 @@ import { benchQuote } from './quote';
 import { benchShare } from './share';
 import { benchStartupSize } from './size';
 
-const figures: BenchFigure[] = [
-  ...(await benchEngine()),
-  await benchQuote(),
-  benchStartupSize(),
-  ...(await benchBrowser()),
-  ...(await benchLighthouse()),
-  ...(await benchAlmanac()),
-  await benchMonth(),
-  await benchShare(),
-  await benchIcs(),
-];
+const startupOnly = process.argv.includes('startup');
+const figures: BenchFigure[] = startupOnly
+  ? await benchBrowser('startup')
+  : [
+      ...(await benchEngine()),
+      await benchQuote(),
+      benchStartupSize(),
+      ...(await benchBrowser()),
+      ...(await benchLighthouse()),
+      ...(await benchAlmanac()),
+      await benchMonth(),
+      await benchShare(),
+      await benchIcs(),
+    ];
 console.log('');
 for (const f of figures) console.log(formatFigure(f));
 const missed = figures.filter((f) => f.met === false);

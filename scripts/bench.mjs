@@ -17,4 +17,6 @@ function run(command) {
 ensurePackages();
 if (!ensureChromium()) process.exit(1);
 run('npx vite build');
-run('npx tsx bench/run.ts');
+// `npm run bench -- startup` measures the start-up alone
+const only = process.argv.slice(2).filter((a) => /^[a-z]+$/.test(a));
+run(['npx tsx bench/run.ts', ...only].join(' '));
