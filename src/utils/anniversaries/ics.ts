@@ -160,8 +160,29 @@ export interface SliceOptions {
   readonly time?: () => number;
 }
 
-/** A turn for the page: a task of its own after the input and drawing waiting. */
+/** The browser's own way of giving the page its turn, where it has one. */
+interface Yielding {
+  scheduler?: { yield?: () => Promise<void> };
+}
+
+/**
+ * A turn for the page: a task of its own after the input and drawing waiting. The browser's
+ * `scheduler.yield` where there is one, else a message to the page itself: unlike a timer of
+ * zero, neither is held back four milliseconds once many follow each other.
+ */
 export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as Yielding).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  if (typeof MessageChannel === 'function') {
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  }
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
