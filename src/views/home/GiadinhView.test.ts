@@ -1,21 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useClock } from '../../platform/clock';
+import { fixClock } from '../../platform/clockFixture';
 import { closeMessage, openMessage } from '../../platform/dialog';
 import type { AppEvent } from '../../platform/events';
 import { FAMILY_KEY } from '../../utils/family/store';
 import { GiadinhView } from './GiadinhView';
-
-function fixClock(at: Date): void {
-  useClock({
-    now: () => at.getTime(),
-    today: () => new Date(at),
-    setTimeout: () => 0,
-    clearTimeout: () => undefined,
-    setInterval: () => 0,
-    clearInterval: () => undefined,
-  });
-}
 
 const JAN_4_2027 = new Date(2027, 0, 4, 8, 30); // 27/11 of lunar 2026
 

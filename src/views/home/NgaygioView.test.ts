@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useClock } from '../../platform/clock';
+import { fixClock } from '../../platform/clockFixture';
 import { closeMessage } from '../../platform/dialog';
 import { useNotificationService, type LocalNotice } from '../../platform/notifications';
 import { STORE_KEY } from '../../utils/anniversaries/store';
@@ -8,17 +9,6 @@ import { SETTING_KEYS } from '../../utils/reminderSettings';
 import { NgaygioView } from './NgaygioView';
 
 const OCT_27_2025 = new Date(2025, 9, 27, 8, 30); // 7/9 of lunar 2025
-
-function fixClock(at: Date): void {
-  useClock({
-    now: () => at.getTime(),
-    today: () => new Date(at),
-    setTimeout: () => 0,
-    clearTimeout: () => undefined,
-    setInterval: () => 0,
-    clearInterval: () => undefined,
-  });
-}
 
 function storeEntries(names: string[]): void {
   const entries = names.map((name, i) => ({

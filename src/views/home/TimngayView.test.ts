@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useClock } from '../../platform/clock';
+import { fixClock } from '../../platform/clockFixture';
 import { SessionStore } from '../../platform/stores';
 import { person } from '../../utils/family/fixture';
 import { FAMILY_KEY, serialiseFamily } from '../../utils/family/store';
@@ -8,17 +9,6 @@ import { TimngayView } from './TimngayView';
 import { FINDER_START_KEY } from './xemngayRoute';
 
 const NOON = new Date(2024, 11, 19, 12, 0);
-
-function fixClock(at: Date): void {
-  useClock({
-    now: () => at.getTime(),
-    today: () => new Date(at),
-    setTimeout: () => 0,
-    clearTimeout: () => undefined,
-    setInterval: () => 0,
-    clearInterval: () => undefined,
-  });
-}
 
 function enter(): TimngayView {
   const v = TimngayView.create();

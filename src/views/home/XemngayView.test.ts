@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { getAlmanac } from '../../libs/amlich/almanac';
 import { jdn } from '../../libs/amlich/julian';
 import { useClock } from '../../platform/clock';
+import { fixClock } from '../../platform/clockFixture';
 import { ageClashes } from '../../libs/amlich/tuoi';
 import { SessionStore } from '../../platform/stores';
 import { person } from '../../utils/family/fixture';
@@ -17,14 +18,7 @@ describe('the screen', () => {
   afterEach(() => useClock(undefined));
 
   function render(arg?: string, at = new Date(2024, 11, 19, 8, 30)): XemngayView {
-    useClock({
-      now: () => at.getTime(),
-      today: () => new Date(at),
-      setTimeout: () => 0,
-      clearTimeout: () => undefined,
-      setInterval: () => 0,
-      clearInterval: () => undefined,
-    });
+    fixClock(at);
     const v = XemngayView.create();
     document.body.replaceChildren(v.el);
     return v.render(arg);
