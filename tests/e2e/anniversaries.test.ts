@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { installFakeShell, shellCallsWithOptions } from './fakeshell';
-import { layoutFaults, openApp, swipe, tap } from './helpers';
+import { layoutFaults, openApp, seedRememberedDays, swipe, tap, type SeedDay } from './helpers';
 
 const TODAY = '2025-10-27T08:30:00'; // 12/9 of lunar year 2025 is 1 November 2025
 
@@ -73,7 +73,7 @@ test.describe('the screen of remembered days', () => {
   test('counts its days from the new today after midnight, keeping a form being typed', async ({
     page,
   }) => {
-    await seed(page, FAMILY);
+    await seedRememberedDays(page, FAMILY);
     await openApp(page, 'ngaygio', '2025-10-27T23:59:50');
     const first = items(page).first().locator('.muc_con');
     await expect(first).toHaveText('Còn 5 ngày · giỗ lần thứ 2');
@@ -484,36 +484,7 @@ test.describe('the backup carries the family', () => {
   });
 });
 
-/** Puts entries in the store before the app loads, as an earlier launch would have left them. */
-async function seed(
-  page: Page,
-  entries: {
-    id: string;
-    name: string;
-    kind: string;
-    day: number;
-    month: number;
-    year: number | null;
-    remind?: number;
-  }[],
-): Promise<void> {
-  await page.addInitScript((list) => {
-    if (localStorage.getItem('ngaygio')) return;
-    const full = list.map((e) => ({
-      leap: false,
-      solar: null,
-      keepLeap: false,
-      dayBefore: false,
-      remind: 0,
-      note: '',
-      updated: 0,
-      ...e,
-    }));
-    localStorage.setItem('ngaygio', JSON.stringify({ version: 1, entries: full }));
-  }, entries);
-}
-
-const FAMILY = [
+const FAMILY: SeedDay[] = [
   { id: 'a', name: 'ông nội', kind: 'gio', day: 12, month: 9, year: 2023, remind: 3 },
   { id: 'b', name: 'mẹ', kind: 'sinhnhat', day: 14, month: 9, year: null },
   { id: 'c', name: 'bà ngoại', kind: 'gio', day: 20, month: 9, year: null },
@@ -521,7 +492,7 @@ const FAMILY = [
 
 test.describe('the remembered days elsewhere in the app', () => {
   test('the start screen names the next 7 days and leads to the screen', async ({ page }) => {
-    await seed(page, FAMILY);
+    await seedRememberedDays(page, FAMILY);
     await openApp(page, '', TODAY);
     await expect(page.locator('#start_sapgio li')).toHaveText([
       'Còn 5 ngày: giỗ ông nội, 12/9',
@@ -542,7 +513,7 @@ test.describe('the remembered days elsewhere in the app', () => {
     page,
   }) => {
     const name = 'NguyễnVănThànhTrungNguyễnVănThànhTrungNguyễnVăn';
-    await seed(page, [{ id: 'a', name, kind: 'gio', day: 12, month: 9, year: null }]);
+    await seedRememberedDays(page, [{ id: 'a', name, kind: 'gio', day: 12, month: 9, year: null }]);
     await openApp(page, '', TODAY);
     await expect(page.locator('#start_sapgio li')).toContainText(name);
     // what would push the page sideways: a sideways scroll, or an element off the side
@@ -596,7 +567,7 @@ test.describe('the remembered days elsewhere in the app', () => {
     page,
   }) => {
     await installFakeShell(page);
-    await seed(page, FAMILY);
+    await seedRememberedDays(page, FAMILY);
     await openApp(page, '', TODAY);
     await expect
       .poll(async () => (await shellCallsWithOptions(page, 'LocalNotifications')).map(([, m]) => m))
@@ -633,7 +604,7 @@ test.describe('the remembered days elsewhere in the app', () => {
 test.describe('two windows of the app', () => {
   /** Two pages of one browser, as two tabs or a tab beside the installed app, on the screen. */
   async function twoWindows(page: Page): Promise<Page> {
-    await seed(page, [FAMILY[0]!]);
+    await seedRememberedDays(page, [FAMILY[0]!]);
     // A switch that holds back the news of the other window, as in a window left in the
     // background; installed before the app's own listener, so that it can stop it.
     await page.addInitScript(() =>

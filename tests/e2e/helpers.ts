@@ -2,6 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 /** Shared steps of the browser tests: a fixed "today", real touch swipes and taps. */
 
 import { expect, type Page } from '@playwright/test';
+import type { Anniversary } from '../../src/utils/anniversaries/entry';
+import { entry } from '../../src/utils/anniversaries/fixture';
 
 /** The browsers' time zone in the tests (set in the Playwright config) and its UTC offset. */
 export const BROWSER_ZONE_OFFSET = '+07:00';
@@ -383,4 +385,20 @@ export async function seriousAxeFindings(page: Page, include?: string): Promise<
           .slice(0, 5)
           .join(' | ')}`,
     );
+}
+
+/** A remembered day as a test writes it: the fields that differ from the form's defaults. */
+export type SeedDay = Partial<Anniversary> & Pick<Anniversary, 'id' | 'day' | 'month'>;
+
+/**
+ * Puts remembered days in the store before the app loads, as an earlier launch would have left
+ * them: each with the form's defaults and the fields given. A store that holds a list already
+ * (a reload) is left as it is.
+ */
+export async function seedRememberedDays(page: Page, fields: SeedDay[]): Promise<void> {
+  const entries = fields.map((f) => entry({ updated: 0, ...f }));
+  await page.addInitScript((list) => {
+    if (localStorage.getItem('ngaygio')) return;
+    localStorage.setItem('ngaygio', JSON.stringify({ version: 1, entries: list }));
+  }, entries);
 }

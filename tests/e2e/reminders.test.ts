@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFakeShell, shellCallsWithOptions } from './fakeshell';
-import { openApp, tap } from './helpers';
+import { openApp, seedRememberedDays, tap } from './helpers';
 
 // 27/10/2025 is 7/9 âm; rằm tháng Chín is 4/11/2025 and mùng 1 tháng Mười 20/11/2025.
 const TODAY = '2025-10-27T08:30:00';
@@ -72,24 +72,10 @@ test.describe('the calendar’s reminders in the native shell', () => {
 
 /** The remembered days of the list, as an earlier launch would have left them. */
 async function seedDays(page: Page, days: { day: number; month: number }[]): Promise<void> {
-  await page.addInitScript((list) => {
-    if (localStorage.getItem('ngaygio')) return;
-    const entries = list.map((d, i) => ({
-      id: `d${i}`,
-      name: `cụ ${i + 1}`,
-      kind: 'gio',
-      leap: false,
-      year: null,
-      solar: null,
-      keepLeap: false,
-      dayBefore: false,
-      remind: 0,
-      note: '',
-      updated: 0,
-      ...d,
-    }));
-    localStorage.setItem('ngaygio', JSON.stringify({ version: 1, entries }));
-  }, days);
+  await seedRememberedDays(
+    page,
+    days.map((d, i) => ({ id: `d${i}`, name: `cụ ${i + 1}`, ...d })),
+  );
 }
 
 /** The last plan handed to the shell. */

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { BROWSER_ZONE_OFFSET, openApp, tap } from './helpers';
+import { BROWSER_ZONE_OFFSET, openApp, seedRememberedDays, tap } from './helpers';
 import { NEXT_BUILD, NEXT_DESCRIPTION, serveVersions, type Versions } from './versions';
 
 /**
@@ -484,24 +484,7 @@ test.describe('what looks tappable on the start screen is', () => {
   test('a coming remembered day opens the calendar on its day; a browser says reminders need the app', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const entry = {
-        id: 'b',
-        name: 'bà ngoại',
-        kind: 'gio',
-        day: 21,
-        month: 11,
-        leap: false,
-        year: null,
-        solar: null,
-        keepLeap: false,
-        dayBefore: false,
-        remind: 0,
-        note: '',
-        updated: 0,
-      };
-      localStorage.setItem('ngaygio', JSON.stringify({ version: 1, entries: [entry] }));
-    });
+    await seedRememberedDays(page, [{ id: 'b', name: 'bà ngoại', day: 21, month: 11 }]);
     await openApp(page);
     const line = page.locator('#start_sapgio li a');
     await expect(line).toHaveText('Còn 2 ngày: giỗ bà ngoại, 21/11');

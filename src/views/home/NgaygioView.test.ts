@@ -4,6 +4,7 @@ import { useClock } from '../../platform/clock';
 import { fixClock } from '../../platform/clockFixture';
 import { closeMessage } from '../../platform/dialog';
 import { useNotificationService, type LocalNotice } from '../../platform/notifications';
+import { entry } from '../../utils/anniversaries/fixture';
 import { STORE_KEY } from '../../utils/anniversaries/store';
 import { SETTING_KEYS } from '../../utils/reminderSettings';
 import { NgaygioView } from './NgaygioView';
@@ -11,21 +12,9 @@ import { NgaygioView } from './NgaygioView';
 const OCT_27_2025 = new Date(2025, 9, 27, 8, 30); // 7/9 of lunar 2025
 
 function storeEntries(names: string[]): void {
-  const entries = names.map((name, i) => ({
-    id: `e${i}`,
-    name,
-    kind: 'gio',
-    day: 12,
-    month: 9,
-    leap: false,
-    year: null,
-    solar: null,
-    keepLeap: false,
-    dayBefore: false,
-    remind: 0,
-    note: '',
-    updated: 0,
-  }));
+  const entries = names.map((name, i) =>
+    entry({ id: `e${i}`, name, day: 12, month: 9, updated: 0 }),
+  );
   localStorage.setItem(STORE_KEY, JSON.stringify({ version: 1, entries }));
 }
 
