@@ -1,6 +1,7 @@
 /**
- * A small static server for the benchmarks: dist/ as built, the minimal reference page, and
- * pages a benchmark puts in at run time (`pages`, by path).
+ * A small static server for the benchmarks (and the browser tests of an update): a build folder
+ * as built, the minimal reference page, and files a caller puts in at run time (`pages`, by
+ * path, each served with the type of its name).
  */
 
 import { createReadStream, existsSync, statSync } from 'node:fs';
@@ -21,30 +22,39 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.woff2': 'font/woff2',
 };
 
-/** Starts the server on a free loopback port and returns its address. */
+/** What a caller serves in place of the folder's files: the text of a path, or undefined. */
+export type Pages = ReadonlyMap<string, string> | ((path: string) => string | undefined);
+
+/**
+ * Starts the server on a free loopback port and returns its address; `root` is the folder
+ * served (dist/, or BENCH_DIST).
+ */
 export function serve(
-  pages: ReadonlyMap<string, string> = new Map(),
+  pages: Pages = new Map(),
+  root = DIST,
 ): Promise<{ url: string; server: Server }> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const page = pages.get(path);
+    const page = typeof pages === 'function' ? pages(path) : pages.get(path);
     if (page !== undefined) {
-      res.writeHead(200, { 'content-type': TYPES['.html'] }).end(page);
+      const type = TYPES[extname(path)] ?? TYPES['.html'];
+      res.writeHead(200, { 'content-type': type }).end(page);
       return;
     }
     let file =
       path === '/__minimal.html'
         ? MINIMAL
-        : normalize(join(DIST, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(DIST) && file !== MINIMAL) {
+        : normalize(join(root, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(root) && file !== MINIMAL) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(DIST, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });

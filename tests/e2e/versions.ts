@@ -4,23 +4,11 @@
  * its worker lists that page with a new revision, as a new build whose page changed would.
  */
 
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { serve } from '../../bench/server';
 
 const DIST = resolve(process.env.E2E_DIST ?? 'dist');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-};
 
 /** What the next version's page says of itself, in place of the description of this one. */
 export const NEXT_DESCRIPTION = 'Phiên bản mới của Lịch Vạn Niên.';
@@ -56,38 +44,19 @@ function nextVersion(): { page: string; worker: string } {
   };
 }
 
-export function serveVersions(): Promise<Versions> {
+export async function serveVersions(): Promise<Versions> {
   let next: { page: string; worker: string } | null = null;
-  const server: Server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    if (next && (path === '/' || path === '/index.html')) {
-      res.writeHead(200, { 'content-type': TYPES['.html'] }).end(next.page);
-      return;
-    }
-    if (next && path === '/sw.js') {
-      res.writeHead(200, { 'content-type': TYPES['.js'] }).end(next.worker);
-      return;
-    }
-    let file = normalize(join(DIST, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(DIST)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(DIST, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () => {
-      const a = server.address();
-      const port = typeof a === 'object' && a ? a.port : 0;
-      ok({
-        url: `http://127.0.0.1:${port}/`,
-        update: () => {
-          next = nextVersion();
-        },
-        close: () => new Promise<void>((done) => server.close(() => done())),
-      });
-    }),
-  );
+  const nextFile = (path: string): string | undefined => {
+    if (!next) return undefined;
+    if (path === '/' || path === '/index.html') return next.page;
+    return path === '/sw.js' ? next.worker : undefined;
+  };
+  const { url, server } = await serve(nextFile, DIST);
+  return {
+    url: `${url}/`,
+    update: () => {
+      next = nextVersion();
+    },
+    close: () => new Promise<void>((done) => server.close(() => done())),
+  };
 }
