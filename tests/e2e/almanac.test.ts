@@ -4,7 +4,15 @@
  */
 
 import { expect, test, type Page } from '@playwright/test';
-import { layoutFaults, openApp, setTextScale, swipe, tap, seriousAxeFindings } from './helpers';
+import {
+  layoutFaults,
+  openApp,
+  seedFamilyText,
+  setTextScale,
+  swipe,
+  tap,
+  seriousAxeFindings,
+} from './helpers';
 
 const view = '#view_xemngay';
 
@@ -225,17 +233,8 @@ async function still(page: Page): Promise<void> {
 }
 
 test.describe('the family in the day', () => {
-  async function seedFamily(page: Page, people: unknown[]): Promise<void> {
-    await page.addInitScript(
-      (v) => {
-        if (!sessionStorage.getItem('seeded')) {
-          localStorage.setItem('giadinh', v);
-          sessionStorage.setItem('seeded', '1');
-        }
-      },
-      JSON.stringify({ version: 1, people }),
-    );
-  }
+  const seedFamily = (page: Page, people: unknown[]): Promise<void> =>
+    seedFamilyText(page, JSON.stringify({ version: 1, people }));
 
   test('a person added on the family screen is named on a day that clashes with their age', async ({
     page,

@@ -1,7 +1,14 @@
 /** The family and a person's year in the browser: add, see the year, edit, delete, storage faults. */
 
 import { expect, test, type Page } from '@playwright/test';
-import { layoutFaults, openApp, seriousAxeFindings, setTextScale, tap } from './helpers';
+import {
+  layoutFaults,
+  openApp,
+  seedFamilyText,
+  seriousAxeFindings,
+  setTextScale,
+  tap,
+} from './helpers';
 
 const TODAY = '2027-01-04T08:30:00'; // 27/11 of lunar Bính Ngọ 2026
 const IN_MONTH_12 = '2027-01-10T08:30:00'; // 3/12 of lunar Bính Ngọ 2026
@@ -52,15 +59,6 @@ const MOTHER = {
   birth: { kind: 'duong', solar: '1990-01-20' },
   updated: 1,
 };
-
-async function seed(page: Page, value: string): Promise<void> {
-  await page.addInitScript((v) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('giadinh', v);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, value);
-}
 
 test.describe('the family and a person’s year', () => {
   test('a person born before Tết is of the lunar year before, and their year page says so', async ({
@@ -114,7 +112,7 @@ test.describe('the family and a person’s year', () => {
   });
 
   test('edits a person and deletes one after asking', async ({ page }) => {
-    await seed(page, stored([MOTHER]));
+    await seedFamilyText(page, stored([MOTHER]));
     await openApp(page, 'giadinh', TODAY);
     await expect(items(page)).toHaveCount(1);
     await tap(page, '.btn_gd_sua');
@@ -145,7 +143,7 @@ test.describe('the family and a person’s year', () => {
   });
 
   test('a damaged value is kept aside and the user told', async ({ page }) => {
-    await seed(page, '{"version":1,"people":[');
+    await seedFamilyText(page, '{"version":1,"people":[');
     await openApp(page, 'giadinh', TODAY);
     await expect(message(page)).toContainText('bị hỏng');
     expect(await page.evaluate(() => localStorage.getItem('giadinh_hong'))).toBe(
@@ -154,7 +152,7 @@ test.describe('the family and a person’s year', () => {
   });
 
   test('a full storage says so and keeps the list as it was', async ({ page }) => {
-    await seed(page, stored([MOTHER]));
+    await seedFamilyText(page, stored([MOTHER]));
     await openApp(page, 'giadinh', TODAY);
     await expect(items(page)).toHaveCount(1);
     await page.evaluate(() => {
@@ -183,7 +181,7 @@ test.describe('the family and a person’s year', () => {
     page,
     context,
   }) => {
-    await seed(page, stored([MOTHER]));
+    await seedFamilyText(page, stored([MOTHER]));
     await openApp(page, 'giadinh', TODAY);
     await expect(items(page)).toHaveCount(1);
     await tap(page, '.btn_gd_sua');
@@ -209,7 +207,7 @@ test.describe('the family and a person’s year', () => {
     test(`lays out the list, the form and the year without faults (${label})`, async ({ page }) => {
       await page.setViewportSize(size);
       await setTextScale(page, scale);
-      await seed(
+      await seedFamilyText(
         page,
         stored([
           MOTHER,

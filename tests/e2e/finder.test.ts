@@ -5,7 +5,14 @@
  */
 
 import { expect, test, type Page } from '@playwright/test';
-import { layoutFaults, openApp, seriousAxeFindings, setTextScale, tap } from './helpers';
+import {
+  layoutFaults,
+  openApp,
+  seedFamilyText,
+  seriousAxeFindings,
+  setTextScale,
+  tap,
+} from './helpers';
 
 const view = '#view_timngay';
 
@@ -216,15 +223,7 @@ test.describe('the family as ages in one tap', () => {
       { id: 'an', name: 'An', sex: 'nam', birth: { kind: 'nam', year: 1996 }, updated: 2 },
       { id: 'binh', name: 'Bình', sex: 'nu', birth: { kind: 'nam', year: 1998 }, updated: 3 },
     ];
-    await page.addInitScript(
-      (v) => {
-        if (!sessionStorage.getItem('seeded')) {
-          localStorage.setItem('giadinh', v);
-          sessionStorage.setItem('seeded', '1');
-        }
-      },
-      JSON.stringify({ version: 1, people }),
-    );
+    await seedFamilyText(page, JSON.stringify({ version: 1, people }));
   });
 
   test('a tap on a member fills the bride or the groom field, and the search weighs them', async ({

@@ -402,3 +402,16 @@ export async function seedRememberedDays(page: Page, fields: SeedDay[]): Promise
     localStorage.setItem('ngaygio', JSON.stringify({ version: 1, entries: list }));
   }, entries);
 }
+
+/**
+ * Puts the stored family's text `value` in the store before the app loads, once per window: a
+ * reload finds what the app has made of it since.
+ */
+export async function seedFamilyText(page: Page, value: string): Promise<void> {
+  await page.addInitScript((v) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('giadinh', v);
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, value);
+}
