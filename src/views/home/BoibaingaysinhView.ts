@@ -13,27 +13,10 @@ import { showMessage } from '../../platform/dialog';
 import { CARD_ASPECT, CARD_SIZES, PICTURE_WIDTH, pictureElement } from '../../utils/pictures';
 import { AppView, type EventsTable } from '../AppView';
 import { shareReading } from '../common/shareContent';
+import { fillNumberChoices } from '../common/choices';
 
 /** The reading stands this many pixels below the top after the scroll. */
 const SCROLL_OFFSET = 45;
-
-/**
- * Fills a choice list with an empty first choice (its caption from `data-blank`) and the numbers
- * 1 to `data-choices`, values without leading zeros.
- */
-function fillChoices(select: HTMLSelectElement): void {
-  const count = Number(select.dataset.choices ?? 0);
-  const option = (label: string, value: string): HTMLOptionElement => {
-    const o = document.createElement('option');
-    o.value = value;
-    o.textContent = label;
-    return o;
-  };
-  const options = [option(select.dataset.blank ?? '', '')];
-  for (let i = 1; i <= count; i++) options.push(option(String(i), String(i)));
-  select.replaceChildren(...options);
-  select.value = '';
-}
 
 export class BoibaingaysinhView extends AppView {
   override layout = 'default';
@@ -51,9 +34,7 @@ export class BoibaingaysinhView extends AppView {
 
   override render(): this {
     this.el.replaceChildren(fragment(this.template));
-    for (const select of this.el.querySelectorAll<HTMLSelectElement>('select[data-choices]')) {
-      fillChoices(select);
-    }
+    fillNumberChoices(this.el);
     return this;
   }
 

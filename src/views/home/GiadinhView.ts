@@ -34,22 +34,10 @@ import { AppView, type EventsTable } from '../AppView';
 import { showDateInWords } from '../common/dayWords';
 import { todayNumber } from '../../utils/today';
 import { capitalised } from './giadinhText';
+import { fillNumberChoices } from '../common/choices';
 
 /** The form stands this many pixels below the top after the scroll. */
 const SCROLL_OFFSET = 10;
-
-function fillChoices(select: HTMLSelectElement): void {
-  const count = Number(select.dataset.choices ?? 0);
-  const option = (text: string, value: string): HTMLOptionElement => {
-    const o = document.createElement('option');
-    o.value = value;
-    o.textContent = text;
-    return o;
-  };
-  const options = [option(select.dataset.blank ?? '', '')];
-  for (let i = 1; i <= count; i++) options.push(option(String(i), String(i)));
-  select.replaceChildren(...options);
-}
 
 function div(cls: string, text = ''): HTMLElement {
   const el = document.createElement('div');
@@ -108,9 +96,7 @@ export class GiadinhView extends AppView {
 
   override render(): this {
     this.el.replaceChildren(fragment(this.template));
-    for (const select of this.el.querySelectorAll<HTMLSelectElement>('select[data-choices]')) {
-      fillChoices(select);
-    }
+    fillNumberChoices(this.el);
     const form = byId('form_gd', this.el);
     if (form) {
       // The form is never sent anywhere: the save button does the work.

@@ -70,6 +70,7 @@ import { showDateInWords } from '../common/dayWords';
 import { loadNotes, notesNow, showDateNotes, type NotesModule } from '../common/dateNotes';
 import { entryNote, entryNoteText, eventDay } from './ngaygioNotes';
 import { todayNumber } from '../../utils/today';
+import { fillNumberChoices } from '../common/choices';
 
 /** The form stands this many pixels below the top after the scroll. */
 const SCROLL_OFFSET = 10;
@@ -91,19 +92,6 @@ export function backupImportedText(
   if (entries) parts.push(importedText(entries.added, entries.skipped));
   if (family) parts.push(familyImportedText(family.added, family.skipped, family.overLimit));
   return parts.filter(Boolean).join(' ');
-}
-
-function fillChoices(select: HTMLSelectElement): void {
-  const count = Number(select.dataset.choices ?? 0);
-  const option = (text: string, value: string): HTMLOptionElement => {
-    const o = document.createElement('option');
-    o.value = value;
-    o.textContent = text;
-    return o;
-  };
-  const options = [option(select.dataset.blank ?? '', '')];
-  for (let i = 1; i <= count; i++) options.push(option(String(i), String(i)));
-  select.replaceChildren(...options);
 }
 
 function div(cls: string, text = ''): HTMLElement {
@@ -194,9 +182,7 @@ export class NgaygioView extends AppView {
 
   override render(): this {
     this.el.replaceChildren(fragment(this.template));
-    for (const select of this.el.querySelectorAll<HTMLSelectElement>('select[data-choices]')) {
-      fillChoices(select);
-    }
+    fillNumberChoices(this.el);
     const form = byId('form_ngaygio', this.el);
     if (form) {
       // The form is never sent anywhere: the save button does the work.
