@@ -113,14 +113,14 @@ function entryScript(doc: Document): string | null {
 }
 
 /** The attribute of the built page, and of every copy made from it, that names its build. */
-export const BUILD_ATTR = 'data-build';
+const BUILD_ATTR = 'data-build';
 
 /**
  * Whether the launch page `page` (as built, kept in a shell cache) is the one this page was
  * made from: the same build, where the page names its build; else the same entry script. The
  * build's name tells two builds apart that changed the page and not the code.
  */
-export function sameBuild(page: string, build: string | null, entry: string): boolean {
+function sameBuild(page: string, build: string | null, entry: string): boolean {
   if (!page.includes(`src="${entry}"`)) return false;
   const named = /<html\b[^>]*\sdata-build="([^"]*)"/.exec(page)?.[1] ?? null;
   return named === build;
